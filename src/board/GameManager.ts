@@ -1,0 +1,143 @@
+import { AssetType, NodePool, instantiate } from '../engine';
+import type { Node, Prefab } from '../engine';
+import { Instance } from '../framework/event/Instance';
+import { Logger } from '../framework/log/Logger';
+import { BundleUtils } from '../framework/bundle/BundleUtils';
+import { mapCupData as readCupData } from './data/LevelReader';
+
+/** The board prefabs, in the order `init` loads them. */
+export const BoardPrefabPaths = [
+  'Prefab/Cup',
+  'Prefab/Pocket',
+  'Prefab/Shadow',
+  'Prefab/Finger',
+  'Prefab/Spine_AddBottle',
+  'Prefab/Spine_Shuffle',
+  'Prefab/ShuffleTip',
+  'Prefab/Spine_Collection',
+  'Prefab/Spine_Pocket',
+  'Prefab/Spine_UnlockBottle',
+  'Prefab/Spine_Wht',
+] as const;
+
+export type BoardPrefabPath = (typeof BoardPrefabPaths)[number];
+
+/** The bundle that holds the game scene and the board prefabs. */
+export const GameSceneBundle = 'GameScene';
+
+/**
+ * The board's hub outside the scene: the node pools and prefabs of the cup views and effects, and the level's
+ * progress value.
+ */
+export class GameManager {
+  static getInstance(): GameManager {
+    return Instance.get(GameManager);
+  }
+
+  /** Percentage (0–100) of the level's cups packed so far. */
+  currentLevelProgress = 0;
+
+  private readonly _prefabs = new Map<BoardPrefabPath, Prefab>();
+  private readonly _cupPool = new NodePool();
+  private readonly _shadowPool = new NodePool();
+  private readonly _collectionPool = new NodePool();
+  private readonly _addBottlePool = new NodePool();
+  private readonly _spinePocketPool = new NodePool();
+  private readonly _spineUnlockBottlePool = new NodePool();
+  private readonly _spineWhtPool = new NodePool();
+
+  /** Loads the board prefabs one after the other; completes when all of them have been tried. */
+  async init(): Promise<void> {
+    for (const path of BoardPrefabPaths) {
+      if (this._prefabs.has(path)) continue;
+      const prefab = await BundleUtils.loadBundleInnerResByBundleNameSync<Prefab>(GameSceneBundle, path, AssetType.Prefab);
+      if (prefab) this._prefabs.set(path, prefab);
+      else Logger.error('GameManager 加载预制体失败', path);
+    }
+  }
+
+  /** Level entries to cup records (see `LevelReader.mapCupData`). */
+  mapCupData(list: Parameters<typeof readCupData>[0]): ReturnType<typeof readCupData> {
+    return readCupData(list);
+  }
+
+  getPrefab(path: BoardPrefabPath): Prefab | null {
+    return this._prefabs.get(path) ?? null;
+  }
+
+  private _take(pool: NodePool, path: BoardPrefabPath): Node | null {
+    let node = pool.get();
+    if (!node || !node.isValid) {
+      const prefab = this._prefabs.get(path);
+      if (!prefab) return null;
+      node = instantiate(prefab);
+    }
+    node.opacity = 255;
+    return node;
+  }
+
+  private _give(pool: NodePool, node: Node | null | undefined): void {
+    if (!node || !node.isValid) return;
+    node.zIndex = 0;
+    pool.put(node);
+  }
+
+  getCupNode(): Node | null {
+    return this._take(this._cupPool, 'Prefab/Cup');
+  }
+  destroyCupNode(node: Node | null | undefined): void {
+    this._give(this._cupPool, node);
+  }
+
+  getShadowNode(): Node | null {
+    return this._take(this._shadowPool, 'Prefab/Shadow');
+  }
+  destroyShadowNode(node: Node | null | undefined): void {
+    this._give(this._shadowPool, node);
+  }
+
+  getCollectionNode(): Node | null {
+    return this._take(this._collectionPool, 'Prefab/Spine_Collection');
+  }
+  destroyCollectionNode(node: Node | null | undefined): void {
+    this._give(this._collectionPool, node);
+  }
+
+  getAddBottleNode(): Node | null {
+    return this._take(this._addBottlePool, 'Prefab/Spine_AddBottle');
+  }
+  destroyAddBottleNode(node: Node | null | undefined): void {
+    this._give(this._addBottlePool, node);
+  }
+
+  getSpinePocketNode(): Node | null {
+    return this._take(this._spinePocketPool, 'Prefab/Spine_Pocket');
+  }
+  destroySpinePocketNode(node: Node | null | undefined): void {
+    this._give(this._spinePocketPool, node);
+  }
+
+  getSpineUnlockBottleNode(): Node | null {
+    return this._take(this._spineUnlockBottlePool, 'Prefab/Spine_UnlockBottle');
+  }
+  destroySpineUnlockBottleNode(node: Node | null | undefined): void {
+    this._give(this._spineUnlockBottlePool, node);
+  }
+
+  getSpineWhtNode(): Node | null {
+    return this._take(this._spineWhtPool, 'Prefab/Spine_Wht');
+  }
+  destroySpineWhtNode(node: Node | null | undefined): void {
+    this._give(this._spineWhtPool, node);
+  }
+
+  getFingerPrefab(): Prefab | null {
+    return this.getPrefab('Prefab/Finger');
+  }
+  getShufflePrefab(): Prefab | null {
+    return this.getPrefab('Prefab/Spine_Shuffle');
+  }
+  getShuffleTipPrefab(): Prefab | null {
+    return this.getPrefab('Prefab/ShuffleTip');
+  }
+}
