@@ -1,0 +1,1 @@
+export { CollectType } from './GameEmun';

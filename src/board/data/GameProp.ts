@@ -1,0 +1,1 @@
+export { GameProp } from './GameEmun';

@@ -1,0 +1,1 @@
+export { GameStatus } from './GameEmun';

@@ -1,0 +1,1 @@
+export { RankType } from './GameEmun';
