@@ -1,0 +1,130 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Logger } from '../../framework/log/Logger';
+import { AudioState } from './AudioState';
+import type { PlayableClip } from './ports';
+import { WebAudioPort, type AudioContextLike } from './WebAudioPort';
+
+/** Just enough of a Web Audio context to watch what the port does with it. */
+class FakeContext {
+  state = 'suspended';
+  currentTime = 0;
+  sampleRate = 8000;
+  destination = {} as AudioNode;
+  sources: FakeSource[] = [];
+  buffers = 0;
+  async resume() {
+    this.state = 'running';
+  }
+  createBuffer(channels: number, length: number, rate: number) {
+    this.buffers++;
+    return { numberOfChannels: channels, length, duration: length / rate, copyToChannel: () => {} } as unknown as AudioBuffer;
+  }
+  createBufferSource() {
+    const s = new FakeSource();
+    this.sources.push(s);
+    return s as unknown as AudioBufferSourceNode;
+  }
+  createGain() {
+    return { gain: { value: 1 }, connect: () => {}, disconnect: () => {} } as unknown as GainNode;
+  }
+  async decodeAudioData(): Promise<AudioBuffer> {
+    throw new Error('cannot decode');
+  }
+}
+class FakeSource {
+  buffer: AudioBuffer | null = null;
+  loop = false;
+  startedAt: number | null = null;
+  stopped = false;
+  onended: (() => void) | null = null;
+  connect() {}
+  disconnect() {}
+  start(_when: number, offset: number) {
+    this.startedAt = offset;
+  }
+  stop() {
+    this.stopped = true;
+  }
+}
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+function setup() {
+  const ctx = new FakeContext();
+  const gestures = new EventTarget();
+  const port = new WebAudioPort({ createContext: () => ctx as unknown as AudioContextLike, gestureTarget: gestures });
+  const synth = vi.fn((rate: number) => [new Float32Array(rate)]); // one second
+  const clip: PlayableClip = { name: 'ClickButton', duration: 1, synth };
+  return { ctx, gestures, port, clip, synth };
+}
+
+describe('WebAudioPort', () => {
+  it('renders a clip once, starts after a touch, and pauses and resumes where it was', async () => {
+    const { ctx, gestures, port, clip, synth } = setup();
+    const music = port.play(clip, true, 0.8); // music is scheduled even before the first touch
+    expect(port.getState(music)).toBe(AudioState.INITIALIZING);
+    await flush();
+    expect(port.getState(music)).toBe(AudioState.PLAYING);
+
+    const dropped = port.play(clip, false, 1); // a one-shot while suspended would burst out later
+    await flush();
+    expect(port.getState(dropped)).toBe(AudioState.STOPPED);
+
+    gestures.dispatchEvent(new Event('pointerdown'));
+    await flush();
+    expect(ctx.state).toBe('running');
+
+    const fx = port.play(clip, false, 1);
+    await flush();
+    expect(port.getState(fx)).toBe(AudioState.PLAYING);
+    expect(synth).toHaveBeenCalledTimes(1);
+    expect(ctx.buffers).toBe(1);
+
+    ctx.currentTime = 2.25; // music loops over a 1 s buffer
+    port.pause(music);
+    expect(port.getState(music)).toBe(AudioState.PAUSED);
+    port.resume(music);
+    expect(ctx.sources.at(-1)!.startedAt).toBeCloseTo(0.25);
+    expect(port.getState(music)).toBe(AudioState.PLAYING);
+
+    ctx.sources[ctx.sources.length - 2].onended?.(); // the effect played to its end
+    expect(port.getState(fx)).toBe(AudioState.STOPPED);
+    port.stopAll();
+    expect(port.getState(music)).toBe(AudioState.STOPPED);
+    expect(ctx.sources.at(-1)!.stopped).toBe(true);
+  });
+
+  it('stop before the buffer is ready means it never starts; pause-then-resume before then starts it', async () => {
+    const { ctx, port, clip } = setup();
+    await ctx.resume();
+    const a = port.play(clip, false, 1);
+    port.stop(a);
+    const b = port.play(clip, false, 1);
+    port.pause(b);
+    await flush();
+    expect(ctx.sources).toHaveLength(0);
+    port.resume(b);
+    expect(port.getState(b)).toBe(AudioState.PLAYING);
+    expect(port.getState(a)).toBe(AudioState.STOPPED);
+  });
+
+  it('a clip that cannot be decoded ends in the error state; unplayable clips give -1', async () => {
+    const ctx = new FakeContext();
+    const port = new WebAudioPort({
+      createContext: () => ctx as unknown as AudioContextLike,
+      gestureTarget: null,
+      fetchBytes: async () => new ArrayBuffer(8),
+    });
+    const log = Logger.capture();
+    const id = port.play({ name: 'Bgm', duration: 3, url: '/Bgm.mp3' }, true, 1);
+    await flush();
+    log.stop();
+    expect(port.getState(id)).toBe(AudioState.ERROR);
+    expect(log.lines[0].level).toBe('warn');
+    expect(port.play({ name: 'empty', duration: 0 }, false, 1)).toBe(-1);
+    const none = new WebAudioPort({ createContext: () => null, gestureTarget: null });
+    expect(none.play({ name: 'x', duration: 1, synth: () => [new Float32Array(1)] }, false, 1)).toBe(-1);
+  });
+});

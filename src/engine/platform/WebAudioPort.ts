@@ -1,0 +1,287 @@
+import { Logger } from '../../framework/log/Logger';
+import { AudioState, type AudioStateValue } from './AudioState';
+import type { AudioPort, PlayableClip } from './ports';
+
+/** The slice of the Web Audio API this port uses (lets tests hand in a fake context). */
+export interface AudioContextLike {
+  readonly state: string;
+  readonly currentTime: number;
+  readonly sampleRate: number;
+  readonly destination: AudioNode;
+  resume(): Promise<void>;
+  createBuffer(channels: number, length: number, sampleRate: number): AudioBuffer;
+  createBufferSource(): AudioBufferSourceNode;
+  createGain(): GainNode;
+  decodeAudioData(data: ArrayBuffer): Promise<AudioBuffer>;
+}
+
+interface Sound {
+  id: number;
+  clip: PlayableClip;
+  loop: boolean;
+  volume: number;
+  state: AudioStateValue;
+  buffer: AudioBuffer | null;
+  source: AudioBufferSourceNode | null;
+  gain: GainNode | null;
+  /** Where in the buffer playback is (seconds) while paused, or where it started from while playing. */
+  offset: number;
+  /** Context time at which buffer position 0 would have played. */
+  startedAt: number;
+}
+
+export interface WebAudioOptions {
+  /** Makes the context; default `new AudioContext()`. Called on the first play or the first touch. */
+  createContext?: () => AudioContextLike | null;
+  /** Where the first user gesture is awaited; default `window`. */
+  gestureTarget?: EventTarget | null;
+  /** Loads a clip file; default `fetch`. */
+  fetchBytes?: (url: string) => Promise<ArrayBuffer>;
+}
+
+const GESTURES = ['pointerdown', 'touchstart', 'touchend', 'mousedown', 'keydown'];
+
+/**
+ * Music and effects on one Web Audio context. A clip's PCM is rendered from its `synth` (or decoded from its
+ * `url`) once and cached; each play is a buffer source through its own gain. Browsers keep the context
+ * suspended until a user gesture, so the port resumes it on the first touch. Nothing waits on sound: `play`
+ * returns an id at once and the sound starts when its buffer is ready. A one-shot effect asked for while the
+ * context is still suspended is dropped (it would otherwise burst out late on the first touch); looping music
+ * is scheduled and is heard as soon as the context runs.
+ */
+export class WebAudioPort implements AudioPort {
+  private _ctx: AudioContextLike | null = null;
+  private _ctxFailed = false;
+  private readonly _sounds = new Map<number, Sound>();
+  private _nextId = 1;
+  private readonly _synthCache = new WeakMap<PlayableClip, Promise<AudioBuffer>>();
+  private readonly _urlCache = new Map<string, Promise<AudioBuffer>>();
+  private readonly _createContext: () => AudioContextLike | null;
+  private readonly _fetchBytes: (url: string) => Promise<ArrayBuffer>;
+  private readonly _gestureTarget: EventTarget | null;
+
+  constructor(opts: WebAudioOptions = {}) {
+    this._createContext = opts.createContext ?? defaultContext;
+    this._fetchBytes = opts.fetchBytes ?? defaultFetchBytes;
+    this._gestureTarget = opts.gestureTarget === undefined ? (globalThis.window ?? null) : opts.gestureTarget;
+    for (const type of GESTURES) this._gestureTarget?.addEventListener(type, this._unlock, { capture: true });
+  }
+
+  /** The context, made on first need; null when the browser has no Web Audio. */
+  get context(): AudioContextLike | null {
+    if (!this._ctx && !this._ctxFailed) {
+      try {
+        this._ctx = this._createContext();
+      } catch (e) {
+        Logger.warn('WebAudioPort: no audio context', e);
+      }
+      if (!this._ctx) this._ctxFailed = true;
+    }
+    return this._ctx;
+  }
+
+  play(clip: PlayableClip, loop: boolean, volume: number): number {
+    const ctx = this.context;
+    if (!ctx || !clip || (!clip.synth && !clip.url)) return -1;
+    const sound: Sound = {
+      id: this._nextId++,
+      clip,
+      loop: !!loop,
+      volume: clampVolume(volume),
+      state: AudioState.INITIALIZING,
+      buffer: null,
+      source: null,
+      gain: null,
+      offset: 0,
+      startedAt: 0,
+    };
+    this._sounds.set(sound.id, sound);
+    this._bufferFor(ctx, clip).then(
+      (buffer) => {
+        sound.buffer = buffer;
+        if (sound.state !== AudioState.INITIALIZING) return; // stopped, or paused before it could start
+        if (!sound.loop && ctx.state !== 'running') {
+          sound.state = AudioState.STOPPED;
+          return;
+        }
+        this._start(ctx, sound, 0);
+      },
+      (e) => {
+        Logger.warn('WebAudioPort: cannot load clip', clip.name, e);
+        if (sound.state !== AudioState.STOPPED) sound.state = AudioState.ERROR;
+      },
+    );
+    return sound.id;
+  }
+
+  stop(id: number): void {
+    const s = this._sounds.get(id);
+    if (!s) return;
+    this._halt(s);
+    s.state = AudioState.STOPPED;
+    s.buffer = null;
+  }
+
+  pause(id: number): void {
+    const s = this._sounds.get(id);
+    if (!s || !this._ctx) return;
+    if (s.state === AudioState.PLAYING) {
+      let pos = this._ctx.currentTime - s.startedAt;
+      const dur = s.buffer?.duration ?? 0;
+      if (s.loop && dur > 0) pos %= dur;
+      s.offset = Math.max(0, pos);
+      this._halt(s);
+      s.state = AudioState.PAUSED;
+    } else if (s.state === AudioState.INITIALIZING) {
+      s.offset = 0;
+      s.state = AudioState.PAUSED;
+    }
+  }
+
+  resume(id: number): void {
+    const s = this._sounds.get(id);
+    const ctx = this._ctx;
+    if (!s || !ctx || s.state !== AudioState.PAUSED) return;
+    if (s.buffer) this._start(ctx, s, s.offset);
+    else s.state = AudioState.INITIALIZING; // still loading: it starts when ready
+  }
+
+  getState(id: number): AudioStateValue {
+    return this._sounds.get(id)?.state ?? AudioState.ERROR;
+  }
+
+  stopAll(): void {
+    for (const id of [...this._sounds.keys()]) this.stop(id);
+  }
+
+  pauseAll(): void {
+    for (const id of this._sounds.keys()) this.pause(id);
+  }
+
+  resumeAll(): void {
+    for (const id of this._sounds.keys()) this.resume(id);
+  }
+
+  setVolume(id: number, volume: number): void {
+    const s = this._sounds.get(id);
+    if (!s) return;
+    s.volume = clampVolume(volume);
+    if (s.gain) s.gain.gain.value = s.volume;
+  }
+
+  /** Resolves once the clip's buffer is ready (for preloading); rejects when it cannot be loaded. */
+  preload(clip: PlayableClip): Promise<void> {
+    const ctx = this.context;
+    if (!ctx) return Promise.reject(new Error('no audio context'));
+    return this._bufferFor(ctx, clip).then(() => undefined);
+  }
+
+  private readonly _unlock = (): void => {
+    const ctx = this.context;
+    if (!ctx) return this._removeGestureListeners();
+    if (ctx.state === 'running') return this._removeGestureListeners();
+    ctx.resume().then(
+      () => {
+        if (ctx.state === 'running') this._removeGestureListeners();
+      },
+      (e) => Logger.warn('WebAudioPort: resume refused', e),
+    );
+  };
+
+  private _removeGestureListeners(): void {
+    for (const type of GESTURES) this._gestureTarget?.removeEventListener(type, this._unlock, { capture: true });
+  }
+
+  private _bufferFor(ctx: AudioContextLike, clip: PlayableClip): Promise<AudioBuffer> {
+    if (clip.synth) {
+      let p = this._synthCache.get(clip);
+      if (!p) {
+        p = new Promise<AudioBuffer>((resolve) => resolve(renderSynth(ctx, clip)));
+        this._synthCache.set(clip, p);
+      }
+      return p;
+    }
+    const url = clip.url as string;
+    let p = this._urlCache.get(url);
+    if (!p) {
+      p = this._fetchBytes(url).then((bytes) => ctx.decodeAudioData(bytes));
+      this._urlCache.set(url, p);
+      p.catch(() => this._urlCache.delete(url)); // a failed file may be tried again later
+    }
+    return p;
+  }
+
+  private _start(ctx: AudioContextLike, s: Sound, offset: number): void {
+    const buffer = s.buffer as AudioBuffer;
+    const source = ctx.createBufferSource();
+    const gain = ctx.createGain();
+    source.buffer = buffer;
+    source.loop = s.loop;
+    gain.gain.value = s.volume;
+    source.connect(gain);
+    gain.connect(ctx.destination);
+    source.onended = () => {
+      if (s.source !== source) return;
+      s.source = null;
+      s.gain = null;
+      gain.disconnect();
+      s.state = AudioState.STOPPED;
+      s.buffer = null;
+    };
+    const from = buffer.duration > 0 ? Math.min(offset, buffer.duration) : 0;
+    try {
+      source.start(0, from);
+    } catch (e) {
+      Logger.warn('WebAudioPort: start failed', s.clip.name, e);
+      s.state = AudioState.ERROR;
+      return;
+    }
+    s.source = source;
+    s.gain = gain;
+    s.offset = from;
+    s.startedAt = ctx.currentTime - from;
+    s.state = AudioState.PLAYING;
+  }
+
+  private _halt(s: Sound): void {
+    const src = s.source;
+    s.source = null;
+    if (src) {
+      src.onended = null;
+      try {
+        src.stop();
+      } catch {
+        // already stopped
+      }
+      src.disconnect();
+    }
+    s.gain?.disconnect();
+    s.gain = null;
+  }
+}
+
+function renderSynth(ctx: AudioContextLike, clip: PlayableClip): AudioBuffer {
+  const channels = (clip.synth as (rate: number) => Float32Array[])(ctx.sampleRate);
+  if (!channels || channels.length === 0) throw new Error('clip ' + clip.name + ' rendered no channels');
+  const length = Math.max(1, ...channels.map((c) => c.length));
+  const buffer = ctx.createBuffer(channels.length, length, ctx.sampleRate);
+  channels.forEach((data, i) => buffer.copyToChannel(data as Float32Array<ArrayBuffer>, i));
+  return buffer;
+}
+
+function clampVolume(v: number): number {
+  if (typeof v !== 'number' || Number.isNaN(v)) return 1;
+  return Math.min(1, Math.max(0, v));
+}
+
+function defaultContext(): AudioContextLike | null {
+  const g = globalThis as { AudioContext?: typeof AudioContext; webkitAudioContext?: typeof AudioContext };
+  const Ctor = g.AudioContext ?? g.webkitAudioContext;
+  return Ctor ? (new Ctor() as unknown as AudioContextLike) : null;
+}
+
+async function defaultFetchBytes(url: string): Promise<ArrayBuffer> {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
+  return res.arrayBuffer();
+}

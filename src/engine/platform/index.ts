@@ -1,0 +1,14 @@
+export * from './ports';
+export { MemoryStorage } from './MemoryStorage';
+export { BrowserStorage, type WebStorageLike } from './BrowserStorage';
+export { FetchHttp } from './FetchHttp';
+export { HttpDouble, PendingHttpRequest, type HttpMatcher, type HttpAutoReply } from './HttpDouble';
+export { AudioDouble, type AudioCall } from './AudioDouble';
+export { WebAudioPort, type AudioContextLike, type WebAudioOptions } from './WebAudioPort';
+export { HostDouble } from './HostDouble';
+export { BrowserHost } from './BrowserHost';
+export { ClipboardDouble } from './ClipboardDouble';
+export { BrowserClipboard } from './BrowserClipboard';
+export { VibrationDouble } from './VibrationDouble';
+export { BrowserVibration } from './BrowserVibration';
+export { installBrowserPorts } from './installBrowserPorts';

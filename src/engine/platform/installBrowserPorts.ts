@@ -1,0 +1,21 @@
+import { BrowserClipboard } from './BrowserClipboard';
+import { BrowserHost } from './BrowserHost';
+import { BrowserStorage } from './BrowserStorage';
+import { BrowserVibration } from './BrowserVibration';
+import { FetchHttp } from './FetchHttp';
+import { installPorts, type Ports } from './ports';
+import { WebAudioPort } from './WebAudioPort';
+
+/** Puts the browser implementations of every port in place (web build start-up). */
+export function installBrowserPorts(): Ports {
+  const next: Ports = {
+    storage: new BrowserStorage(),
+    http: new FetchHttp(),
+    audio: new WebAudioPort(),
+    host: new BrowserHost(),
+    clipboard: new BrowserClipboard(),
+    vibration: new BrowserVibration(),
+  };
+  installPorts(next);
+  return next;
+}
