@@ -12,3 +12,4 @@ export { BrowserClipboard } from './BrowserClipboard';
 export { VibrationDouble } from './VibrationDouble';
 export { BrowserVibration } from './BrowserVibration';
 export { installBrowserPorts } from './installBrowserPorts';
+export { createDebugHandle, findNodeByPath, type DebugHandle, type DebugHandleSource, type DebugNodeInfo, type DebugNodeLike, type DebugRect } from './DebugHandle';
