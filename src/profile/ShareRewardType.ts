@@ -1,0 +1,5 @@
+/** What a share would reward. */
+export enum ShareRewardType {
+  Tips = 0,
+  Answer = 1,
+}
