@@ -1,4 +1,4 @@
-import { Logger } from '../../framework/log/Logger';
+import { engineLog } from '../core/log';
 import type { ClipboardPort } from './ports';
 
 /**
@@ -18,10 +18,10 @@ export class BrowserClipboard implements ClipboardPort {
         await api.writeText(value);
         return;
       } catch (e) {
-        Logger.warn('BrowserClipboard: writeText refused, trying the fallback', e);
+        engineLog.warn('BrowserClipboard: writeText refused, trying the fallback', e);
       }
     }
-    if (!copyWithTextArea(value)) Logger.warn('BrowserClipboard: copy failed');
+    if (!copyWithTextArea(value)) engineLog.warn('BrowserClipboard: copy failed');
   }
 
   async getText(): Promise<string> {
@@ -30,7 +30,7 @@ export class BrowserClipboard implements ClipboardPort {
       try {
         return await api.readText();
       } catch (e) {
-        Logger.warn('BrowserClipboard: readText refused', e);
+        engineLog.warn('BrowserClipboard: readText refused', e);
       }
     }
     return this._last;

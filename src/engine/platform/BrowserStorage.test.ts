@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Logger } from '../../framework/log/Logger';
+import { captureEngineLog } from './captureEngineLog.testutil';
 import { BrowserStorage, type WebStorageLike } from './BrowserStorage';
 
 /** A Web Storage stand-in that can be made to fail like a full or blocked localStorage. */
@@ -45,7 +45,7 @@ describe('BrowserStorage', () => {
   it('a full store logs, never throws, and the value stays readable for the session', () => {
     const web = new FakeWebStorage();
     const s = new BrowserStorage(web);
-    const log = Logger.capture();
+    const log = captureEngineLog();
     web.failWrites = true;
     expect(() => s.setItem('_heart', '5')).not.toThrow();
     web.failReads = true;
@@ -56,7 +56,7 @@ describe('BrowserStorage', () => {
   });
 
   it('without a reachable store it keeps data in memory', () => {
-    const log = Logger.capture();
+    const log = captureEngineLog();
     const s = new BrowserStorage(null);
     log.stop();
     s.setItem('a', '1');

@@ -1,4 +1,4 @@
-import { Logger } from '../../framework/log/Logger';
+import { engineLog } from '../core/log';
 import { MemoryStorage } from './MemoryStorage';
 import type { KeyValueStorage } from './ports';
 
@@ -23,7 +23,7 @@ export class BrowserStorage implements KeyValueStorage {
 
   constructor(store?: WebStorageLike | null) {
     this._store = store === undefined ? BrowserStorage.findLocalStorage() : store;
-    if (!this._store) Logger.warn('BrowserStorage: localStorage unavailable, keeping data in memory');
+    if (!this._store) engineLog.warn('BrowserStorage: localStorage unavailable, keeping data in memory');
   }
 
   static findLocalStorage(): WebStorageLike | null {
@@ -31,7 +31,7 @@ export class BrowserStorage implements KeyValueStorage {
       const g = globalThis as { localStorage?: WebStorageLike };
       return g.localStorage ?? null;
     } catch (e) {
-      Logger.warn('BrowserStorage: localStorage blocked', e);
+      engineLog.warn('BrowserStorage: localStorage blocked', e);
       return null;
     }
   }
@@ -43,7 +43,7 @@ export class BrowserStorage implements KeyValueStorage {
       // A write that failed earlier is still readable from the fallback for this session.
       return v ?? this._fallback.getItem(key);
     } catch (e) {
-      Logger.warn('BrowserStorage: getItem failed', key, e);
+      engineLog.warn('BrowserStorage: getItem failed', key, e);
       return this._fallback.getItem(key);
     }
   }
@@ -54,7 +54,7 @@ export class BrowserStorage implements KeyValueStorage {
       this._store.setItem(key, String(value));
       this._fallback.removeItem(key);
     } catch (e) {
-      Logger.warn('BrowserStorage: setItem failed', key, e);
+      engineLog.warn('BrowserStorage: setItem failed', key, e);
       this._fallback.setItem(key, value);
     }
   }
@@ -65,7 +65,7 @@ export class BrowserStorage implements KeyValueStorage {
     try {
       this._store.removeItem(key);
     } catch (e) {
-      Logger.warn('BrowserStorage: removeItem failed', key, e);
+      engineLog.warn('BrowserStorage: removeItem failed', key, e);
     }
   }
 
@@ -75,7 +75,7 @@ export class BrowserStorage implements KeyValueStorage {
     try {
       this._store.clear();
     } catch (e) {
-      Logger.warn('BrowserStorage: clear failed', e);
+      engineLog.warn('BrowserStorage: clear failed', e);
     }
   }
 
@@ -88,7 +88,7 @@ export class BrowserStorage implements KeyValueStorage {
           if (k !== null) out.add(k);
         }
       } catch (e) {
-        Logger.warn('BrowserStorage: keys failed', e);
+        engineLog.warn('BrowserStorage: keys failed', e);
       }
     }
     return [...out];

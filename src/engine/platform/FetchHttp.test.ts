@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Logger } from '../../framework/log/Logger';
+import { captureEngineLog } from './captureEngineLog.testutil';
 import { FetchHttp } from './FetchHttp';
 import type { HttpOutcome, HttpRequest } from './ports';
 
@@ -130,7 +130,7 @@ describe('FetchHttp against a real server', () => {
   });
 
   it('a throwing completion is logged and contained', async () => {
-    const log = Logger.capture();
+    const log = captureEngineLog();
     let calls = 0;
     const seen = new Promise<void>((resolve) =>
       new FetchHttp().request({ method: 'GET', url: base + '/ok', timeoutMs: 500 }, () => {

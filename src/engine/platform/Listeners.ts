@@ -1,4 +1,4 @@
-import { Logger } from '../../framework/log/Logger';
+import { engineLog } from '../core/log';
 
 /** A small ordered listener list; a throwing listener is logged and the others still run. */
 export class Listeners {
@@ -15,7 +15,7 @@ export class Listeners {
       try {
         cb();
       } catch (e) {
-        Logger.error(this._label + ': listener threw', e);
+        engineLog.error(this._label + ': listener threw', e);
       }
     }
   }

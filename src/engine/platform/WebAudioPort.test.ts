@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Logger } from '../../framework/log/Logger';
+import { captureEngineLog } from './captureEngineLog.testutil';
 import { AudioState } from './AudioState';
 import type { PlayableClip } from './ports';
 import { WebAudioPort, type AudioContextLike } from './WebAudioPort';
@@ -117,7 +117,7 @@ describe('WebAudioPort', () => {
       gestureTarget: null,
       fetchBytes: async () => new ArrayBuffer(8),
     });
-    const log = Logger.capture();
+    const log = captureEngineLog();
     const id = port.play({ name: 'Bgm', duration: 3, url: '/Bgm.mp3' }, true, 1);
     await flush();
     log.stop();

@@ -1,4 +1,4 @@
-import { Logger } from '../../framework/log/Logger';
+import { engineLog } from '../core/log';
 import { AudioState, type AudioStateValue } from './AudioState';
 import type { AudioPort, PlayableClip } from './ports';
 
@@ -73,7 +73,7 @@ export class WebAudioPort implements AudioPort {
       try {
         this._ctx = this._createContext();
       } catch (e) {
-        Logger.warn('WebAudioPort: no audio context', e);
+        engineLog.warn('WebAudioPort: no audio context', e);
       }
       if (!this._ctx) this._ctxFailed = true;
     }
@@ -107,7 +107,7 @@ export class WebAudioPort implements AudioPort {
         this._start(ctx, sound, 0);
       },
       (e) => {
-        Logger.warn('WebAudioPort: cannot load clip', clip.name, e);
+        engineLog.warn('WebAudioPort: cannot load clip', clip.name, e);
         if (sound.state !== AudioState.STOPPED) sound.state = AudioState.ERROR;
       },
     );
@@ -184,7 +184,7 @@ export class WebAudioPort implements AudioPort {
       () => {
         if (ctx.state === 'running') this._removeGestureListeners();
       },
-      (e) => Logger.warn('WebAudioPort: resume refused', e),
+      (e) => engineLog.warn('WebAudioPort: resume refused', e),
     );
   };
 
@@ -232,7 +232,7 @@ export class WebAudioPort implements AudioPort {
     try {
       source.start(0, from);
     } catch (e) {
-      Logger.warn('WebAudioPort: start failed', s.clip.name, e);
+      engineLog.warn('WebAudioPort: start failed', s.clip.name, e);
       s.state = AudioState.ERROR;
       return;
     }

@@ -1,4 +1,4 @@
-import { Logger } from '../../framework/log/Logger';
+import { engineLog } from '../core/log';
 
 /**
  * Wraps a completion so that only the first outcome gets through and it is delivered on a later task, never
@@ -14,7 +14,7 @@ export function settleOnce<T>(done: (outcome: T) => void, label: string): { sett
         try {
           done(outcome);
         } catch (e) {
-          Logger.error(label + ': completion threw', e);
+          engineLog.error(label + ': completion threw', e);
         }
       });
       return true;
