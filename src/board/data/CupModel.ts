@@ -1,0 +1,408 @@
+import { EventManager } from '../../framework/event/EventManager';
+import { GameEvent } from '../../framework/event/GameEvent';
+import { Logger } from '../../framework/log/Logger';
+import { ArrayUtils } from '../../framework/utils/ArrayUtils';
+import { Constant } from './Constant';
+import { CupData } from './CupData';
+
+/** Something that runs a callback later on the game clock (a component, or the director's scheduler). */
+export interface CupScheduler {
+  scheduleOnce(cb: () => void, delay: number): unknown;
+}
+
+/** How the cup's drawing hears about changes of the model. All optional. */
+export interface CupModelView {
+  /**
+   * The layers (or the hidden count) changed and the cup must be redrawn. `revealed` is the index of the layer
+   * that was just uncovered (draw it fading from grey to its colour), or -1.
+   */
+  onRefresh?(revealed: number): void;
+  /** The lock count changed but the lock stays. */
+  onLockNum?(lockNums: number): void;
+  /** The lock count reached zero: the lock fields are already cleared; show the body and let the plate fly. */
+  onUnlock?(): void;
+}
+
+/** Colour and number of layers one pour moves. */
+export interface PourAmount {
+  colorId: number;
+  num: number;
+}
+
+export const TOAST_CUP_FULL = '瓶子已满啦!';
+export const TOAST_TOP_COLOR_DIFFERS = '最上面一层颜色相同才可以倒入';
+
+/** Seconds between two shuffle steps, and their number before the final one. */
+export const SHUFFLE_STEP_TIME = 0.02;
+export const SHUFFLE_STEPS = 20;
+
+/** A cup is drawn with at most five layers (the pour animation's stacking limit). */
+export const MAX_DRAWN_LAYERS = 5;
+
+/**
+ * One cup's rules over its record: the questions the board asks, the pour rule, hidden layers and the shuffle.
+ * The record is referenced, not copied.
+ *
+ * Every change of layers made here ends with `refresh` (the hidden-layer rule, the reveal event, the view's
+ * redraw). A view that animates changes itself uses the data-only steps (`putLayers`, `takeTopLayers`,
+ * `shuffleStep`, `shuffleFinish`) and then runs `refresh` (or `applyHiddenRule` and posts the event itself).
+ * The view sets `node` (sent with the reveal event), `view` (redraw hooks) and `scheduler` (itself, so the
+ * shuffle runs on its timers).
+ */
+export class CupModel {
+  /** Shows a refusal to the player; the framework points it at the toast manager at start-up. */
+  static toast: (text: string) => void = (text) => Logger.info('CupModel toast:', text);
+
+  /** The cup's scene node, sent with the hidden-layer event. */
+  node: unknown = null;
+  view: CupModelView | null = null;
+  /** Clock for the shuffle steps; without one the shuffle runs to its end at once. */
+  scheduler: CupScheduler | null = null;
+  /** True while the cup gives or takes in a pour; a pouring cup ignores taps. */
+  pouring = false;
+  /** Handler of a tap that got through the cup's own filter. */
+  clickHandler: ((cup: CupModel) => void) | null = null;
+
+  private _data: CupData = new CupData({ isNull: 1 });
+  private _collected = false;
+  /** Bumped whenever the cup takes a new record, so steps of an old shuffle stop. */
+  private _generation = 0;
+  private _shuffling = false;
+
+  constructor(data?: CupData, clickHandler?: ((cup: CupModel) => void) | null) {
+    if (data) this.initData(data, clickHandler);
+  }
+
+  /** Takes a record (and the click handler), refreshes, and sets the collected mark if the cup starts full. */
+  initData(data: CupData, clickHandler: ((cup: CupModel) => void) | null = null): void {
+    this._generation++;
+    this._shuffling = false;
+    this._data = data;
+    if (!Array.isArray(data.colors)) data.colors = [];
+    this.clickHandler = clickHandler;
+    this.pouring = false;
+    this._collected = false;
+    this.refresh();
+    if (this.isCollect()) this._collected = true;
+  }
+
+  get data(): CupData {
+    return this._data;
+  }
+
+  // ---- queries -------------------------------------------------------------------------------------------
+
+  getId(): number {
+    return this._data.id;
+  }
+
+  getWaterColors(): number[] {
+    return this._data.colors;
+  }
+
+  getTopColorId(): number | undefined {
+    const c = this._data.colors;
+    return c.length > 0 ? c[c.length - 1] : undefined;
+  }
+
+  isEmpty(): boolean {
+    return this._data.colors.length === 0;
+  }
+
+  isOneWater(): boolean {
+    return this._data.colors.length === 1;
+  }
+
+  isFull(): boolean {
+    return this._data.colors.length === Constant.WaterMaxCount;
+  }
+
+  /** Every layer has the top colour and none is hidden (false for an empty cup). */
+  isSameColor(): boolean {
+    const c = this._data.colors;
+    if (c.length === 0 || this._data.whNums > 0) return false;
+    const top = c[c.length - 1];
+    return c.every((x) => x === top);
+  }
+
+  /** Ready to be collected: full of one colour with nothing hidden. */
+  isCollect(): boolean {
+    return this.isFull() && this.isSameColor();
+  }
+
+  isCollected(): boolean {
+    return this._collected;
+  }
+
+  /** Sets the collected mark (the collected effect does this when it starts). */
+  setCollected(on = true): void {
+    this._collected = on;
+  }
+
+  /** Needs nothing more for the level to end: empty, collected, or a video cup. */
+  isComplete(): boolean {
+    return this.isEmpty() || this._collected || this.isVideo();
+  }
+
+  /** Not offered for shuffling. */
+  isUnShuffle(): boolean {
+    return (
+      this.isEmpty() || this.isVideo() || this.isSameColor() || this.isLock() || this.isOneWater() || this.isCollect()
+    );
+  }
+
+  isLock(): boolean {
+    return !!this._data.isLock;
+  }
+
+  isVideo(): boolean {
+    return !!this._data.isVideo;
+  }
+
+  isNull(): boolean {
+    return !!this._data.isNull;
+  }
+
+  getLockNum(): number {
+    return this._data.lockNums;
+  }
+
+  getLockColor(): number {
+    return this._data.lockColor;
+  }
+
+  /** Layer i is drawn grey: it is among the lowest `whNums` of a cup of at least two layers. */
+  isWhtLayer(i: number): boolean {
+    return this._data.whNums > 0 && this._data.colors.length >= 2 && i < this._data.whNums;
+  }
+
+  /** Size of the visible top run: layers of the top colour counted from the top, stopping at a hidden one. */
+  getLayerPourWater(): number {
+    const c = this._data.colors;
+    if (c.length === 0) return 0;
+    const top = c[c.length - 1];
+    let n = 0;
+    for (let i = c.length - 1; i >= 0; i--) {
+      if (c[i] !== top || this.isWhtLayer(i)) break;
+      n++;
+    }
+    return n;
+  }
+
+  /** Free room in layers. */
+  getLayerAddWater(): number {
+    return Constant.WaterMaxCount - this._data.colors.length;
+  }
+
+  // ---- pour rule -----------------------------------------------------------------------------------------
+
+  /**
+   * Whether `from` may pour into `to`. Pouring from an empty cup is refused silently; into a full cup or onto
+   * another top colour is refused with a toast; into an empty cup is always allowed.
+   */
+  static checkPour(from: CupModel, to: CupModel): boolean {
+    if (from.isEmpty()) return false;
+    if (to.isEmpty()) return true;
+    if (to.isFull()) {
+      CupModel.toast(TOAST_CUP_FULL);
+      return false;
+    }
+    if (from.getTopColorId() !== to.getTopColorId()) {
+      CupModel.toast(TOAST_TOP_COLOR_DIFFERS);
+      return false;
+    }
+    return true;
+  }
+
+  /** `CupModel.checkPour(this, to)`. */
+  checkPour(to: CupModel): boolean {
+    return CupModel.checkPour(this, to);
+  }
+
+  /**
+   * What one pour from `from` into `to` moves: the giver's top colour, as many layers as the smaller of its top
+   * run and the taker's free room. Nothing when that is no layer at all.
+   */
+  static getPourAmount(from: CupModel, to: CupModel): PourAmount | null {
+    const colorId = from.getTopColorId();
+    const num = Math.min(from.getLayerPourWater(), to.getLayerAddWater());
+    if (colorId === undefined || num <= 0) return null;
+    return { colorId, num };
+  }
+
+  /** `CupModel.getPourAmount(this, to)`. */
+  getPourAmount(to: CupModel): PourAmount | null {
+    return CupModel.getPourAmount(this, to);
+  }
+
+  /**
+   * The data effect of a whole pour at once (no animation): the taker gains the layers, the giver loses them,
+   * both refresh. Gives what moved, or nothing.
+   */
+  static pourImmediately(from: CupModel, to: CupModel): PourAmount | null {
+    const amount = CupModel.getPourAmount(from, to);
+    if (!amount) return null;
+    to.addWaterImmediately(amount.colorId, amount.num);
+    from.removeTopWaterImmediately(amount.num);
+    return amount;
+  }
+
+  // ---- changes -------------------------------------------------------------------------------------------
+
+  /** Puts `count` layers of the colour on top without checking the room (undo relies on this), then refreshes. */
+  addWaterImmediately(colorId: number, count = 1): void {
+    for (let i = 0; i < count; i++) this._data.colors.push(colorId);
+    this.refresh();
+  }
+
+  /** Takes off the top min(count, layers) layers, then refreshes. */
+  removeTopWaterImmediately(count: number): void {
+    const c = this._data.colors;
+    const n = Math.max(0, Math.min(Math.floor(count), c.length));
+    if (n > 0) c.splice(c.length - n, n);
+    this.refresh();
+  }
+
+  /** Sets the lock count; at zero or below the lock opens and its fields are cleared. */
+  setLockNum(n: number): void {
+    this._data.lockNums = n;
+    if (n <= 0) {
+      this.clearLock();
+      this.view?.onUnlock?.();
+    } else {
+      this.view?.onLockNum?.(n);
+    }
+  }
+
+  /** Empties the record in place: the slot no longer holds a cup. */
+  resetData(): void {
+    this._generation++;
+    this._shuffling = false;
+    const d = this._data;
+    d.colors = [];
+    d.whNums = 0;
+    d.isVideo = 0;
+    d.isLock = 0;
+    d.lockColor = 0;
+    d.lockNums = 0;
+    d.isNull = 1;
+  }
+
+  /** Clears the lock fields (the lock has opened). */
+  clearLock(): void {
+    this._data.isLock = 0;
+    this._data.lockNums = 0;
+    this._data.lockColor = 0;
+  }
+
+  /** Clears the video flag (the video cup has opened). */
+  clearVideo(): void {
+    this._data.isVideo = 0;
+  }
+
+  /**
+   * Data only, for the pour animation: the taker's layers arrive (at most `MAX_DRAWN_LAYERS` in all). The caller
+   * redraws, which runs the hidden-layer rule.
+   */
+  putLayers(colorId: number, n: number): void {
+    const c = this._data.colors;
+    const k = Math.max(0, Math.min(Math.floor(n), MAX_DRAWN_LAYERS - c.length));
+    for (let i = 0; i < k; i++) c.push(colorId);
+  }
+
+  /** Data only, for the pour animation: the giver's top `n` layers leave. The caller redraws. */
+  takeTopLayers(n: number): void {
+    const c = this._data.colors;
+    const k = Math.max(0, Math.min(Math.floor(n), c.length));
+    if (k > 0) c.splice(c.length - k, k);
+  }
+
+  /**
+   * The hidden-layer rule without side effects: the hidden count never reaches the top layer. Gives the new
+   * count when it dropped from above 0 (that count is also the index of the layer just revealed), else nothing.
+   * Whoever calls this posts `EVENT_GAME_UNLOCK_WATER`; `refresh` does both.
+   */
+  applyHiddenRule(): { drakNum: number } | null {
+    const d = this._data;
+    const old = d.whNums;
+    d.whNums = Math.min(old, d.colors.length - 1);
+    return old > 0 && d.whNums < old ? { drakNum: d.whNums } : null;
+  }
+
+  /**
+   * A redraw of the cup: the hidden-layer rule, `EVENT_GAME_UNLOCK_WATER` with the cup's node and the new count
+   * when hidden layers were revealed, then the view's redraw. Returns the revealed index, or -1.
+   */
+  refresh(): number {
+    const reveal = this.applyHiddenRule();
+    if (reveal) {
+      EventManager.getInstance().postEvent(GameEvent.EVENT_GAME_UNLOCK_WATER, { cupNode: this.node, drakNum: reveal.drakNum });
+    }
+    const revealed = reveal ? reveal.drakNum : -1;
+    this.view?.onRefresh?.(revealed);
+    return revealed;
+  }
+
+  // ---- shuffle -------------------------------------------------------------------------------------------
+
+  isShuffling(): boolean {
+    return this._shuffling;
+  }
+
+  /**
+   * Mixes the cup's layers: twenty steps 0.02 s apart, each redrawn, then the last step that makes sure the top
+   * colour changes, then `EVENT_GAME_SHUFFLE_WATER` with true. Hidden counts stay: whatever lands in the lowest
+   * positions is hidden. Returns false when the cup is not shuffled (it cannot be, or it is already shuffling).
+   */
+  shuffleWater(scheduler: CupScheduler | null = this.scheduler): boolean {
+    if (this.isUnShuffle() || this._shuffling) return false;
+    this._shuffling = true;
+    const gen = this._generation;
+    let done = 0;
+
+    const step = (): void => {
+      if (gen !== this._generation) return; // the cup took another record meanwhile
+      this.shuffleStep();
+      this.refresh();
+      done++;
+      if (done < SHUFFLE_STEPS) {
+        if (scheduler) scheduler.scheduleOnce(step, SHUFFLE_STEP_TIME);
+        else step();
+        return;
+      }
+      this.shuffleFinish();
+      this.refresh();
+      this._shuffling = false;
+      EventManager.getInstance().postEvent(GameEvent.EVENT_GAME_SHUFFLE_WATER, true);
+    };
+
+    if (scheduler) scheduler.scheduleOnce(step, SHUFFLE_STEP_TIME);
+    else step();
+    return true;
+  }
+
+  /** One mixing step, data only: two layers swap, more take a uniformly random order. */
+  shuffleStep(): void {
+    const c = this._data.colors;
+    if (c.length === 2) c.reverse();
+    else this._setColors(ArrayUtils.shuffleArray(c));
+  }
+
+  /**
+   * The last step, data only: a random order, then the lowest layer of a colour other than the top colour
+   * before this step goes on top, so the player always sees a change (two layers end up exchanged).
+   */
+  shuffleFinish(): void {
+    const before = this.getTopColorId();
+    const mixed = ArrayUtils.shuffleArray(this._data.colors);
+    const at = mixed.findIndex((x) => x !== before);
+    if (at >= 0) mixed.push(...mixed.splice(at, 1));
+    this._setColors(mixed);
+  }
+
+  /** Replaces the layers keeping the same list, so anyone holding `colors` sees the change. */
+  private _setColors(list: number[]): void {
+    const c = this._data.colors;
+    c.splice(0, c.length, ...list);
+  }
+}
