@@ -4,16 +4,17 @@
  *
  * The clock is replaceable (`setClock`) so day and week logic can be tested on fixed dates.
  */
+import { director } from '../../engine/core/Director';
+
 const DAY_MS = 86_400_000;
 
 export type Clock = () => number;
 
 const systemClock: Clock = () => Date.now();
-const processStart = Date.now();
 
 export class TimeUtils {
   private static _clock: Clock = systemClock;
-  private static _runningTime: Clock = () => Date.now() - processStart;
+  private static _runningTime: Clock = () => director.getTotalTime() * 1000;
 
   /** Replace the wall clock (ms since the epoch); null puts the system clock back. Returns the previous one. */
   static setClock(clock: Clock | null): Clock {
@@ -22,7 +23,7 @@ export class TimeUtils {
     return prev;
   }
 
-  /** Where `getTotalTimeMill` reads the engine's running time (ms); the engine installs the director's. */
+  /** Where `getTotalTimeMill` reads the running time (ms); the director's game time by default. */
   static setRunningTimeSource(source: Clock): void {
     TimeUtils._runningTime = source;
   }
