@@ -25,7 +25,7 @@ async function settle(maxFrames = 60): Promise<void> {
 beforeEach(() => {
   scene = director.reset();
   assetManager._reset();
-  assetManager.registerBundle('resources', () =>
+  assetManager.registerBundle('resources', async () =>
     defineBundle({
       name: 'resources',
       assets: {
@@ -35,7 +35,7 @@ beforeEach(() => {
       },
     }),
   );
-  assetManager.registerBundle('Res', () =>
+  assetManager.registerBundle('Res', async () =>
     defineBundle({ name: 'Res', assets: { 'GameRes/pocket/3_1': spriteEntry(undefined, 120, 140) } }),
   );
   log = Logger.capture();
