@@ -6,5 +6,6 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'assets/**/*.test.ts'],
     environment: 'node',
     pool: 'threads',
+    setupFiles: ['src/testSetup.ts'],
   },
 });
