@@ -1,0 +1,147 @@
+import { director } from '../core/Director';
+import { safeCall } from '../core/log';
+import { Bundle, type BundleDef, type BundleHost, type FailureHook, type LoadRequest } from './Bundle';
+import { SpriteFrame } from './types';
+
+export type BundleLoader = () => Promise<BundleDef | { default: BundleDef }>;
+export type BundleCallback = (err: Error | null, bundle: Bundle | null) => void;
+
+/**
+ * Named bundles. A bundle is registered with a loader (in the web build a code-split chunk) and loaded on
+ * demand, its dependencies first. Every completion is called on a later frame of the director, error first.
+ */
+export class AssetManager implements BundleHost {
+  private _loaders = new Map<string, BundleLoader>();
+  private _bundles = new Map<string, Bundle>();
+  private _loading = new Map<string, Promise<Bundle>>();
+  private _failureHook: FailureHook | null = null;
+  private _inFlight = 0;
+  private _undelivered = 0;
+
+  registerBundle(name: string, loader: BundleLoader): void {
+    this._loaders.set(name, loader);
+  }
+
+  isRegistered(name: string): boolean {
+    return this._loaders.has(name);
+  }
+
+  registeredNames(): string[] {
+    return [...this._loaders.keys()];
+  }
+
+  loadBundle(name: string, cb?: BundleCallback | null): void {
+    this._load(name, []).then(
+      (b) => this.deliver(() => cb && safeCall('loadBundle callback', () => cb(null, b))),
+      (e) => this.deliver(() => cb && safeCall('loadBundle callback', () => cb(e instanceof Error ? e : new Error(String(e)), null))),
+    );
+  }
+
+  getBundle(name: string): Bundle | null {
+    return this._bundles.get(name) ?? null;
+  }
+
+  /** Drop a loaded bundle and its cached assets; loading it again builds it afresh. */
+  removeBundle(bundle: Bundle | string): void {
+    const name = typeof bundle === 'string' ? bundle : bundle.name;
+    const b = this._bundles.get(name);
+    if (!b) return;
+    b.releaseAll();
+    this._bundles.delete(name);
+  }
+
+  /** The "resources" bundle once loaded. */
+  get resources(): Bundle | null {
+    return this.getBundle('resources');
+  }
+
+  /** A picture from an address outside the bundles (player avatars); only http(s) and data: addresses. */
+  loadRemote(url: string, cb?: ((err: Error | null, frame: SpriteFrame | null) => void) | null): void {
+    const ok = typeof url === 'string' && /^(https?:\/\/|data:image\/)/i.test(url);
+    const failed = ok ? this.failure({ kind: 'asset', bundle: 'remote', path: url }) : null;
+    const err = !ok ? new Error(`remote picture ${String(url)} refused`) : failed;
+    this.deliver(() => cb && safeCall('loadRemote callback', () => (err ? cb(err, null) : cb(null, new SpriteFrame(url, 0, 0, url)))));
+  }
+
+  /** Tests make loads fail on purpose: the hook sees every bundle and asset load before it starts. */
+  setFailureHook(fn: FailureHook | null): void {
+    this._failureHook = fn;
+  }
+
+  /** Loads started and completions not yet delivered. */
+  pendingCount(): number {
+    return this._inFlight + this._undelivered;
+  }
+
+  /** @internal forget loaded bundles and the failure hook (registrations stay). */
+  _reset(): void {
+    for (const b of this._bundles.values()) b.releaseAll();
+    this._bundles.clear();
+    this._loading.clear();
+    this._failureHook = null;
+    this._inFlight = 0;
+    this._undelivered = 0;
+  }
+
+  /** @internal */
+  deliver(fn: () => void): void {
+    this._undelivered++;
+    director.callLater(() => {
+      this._undelivered = Math.max(0, this._undelivered - 1);
+      fn();
+    });
+  }
+
+  /** @internal */
+  track<T>(p: Promise<T>): Promise<T> {
+    this._inFlight++;
+    const done = () => {
+      this._inFlight = Math.max(0, this._inFlight - 1);
+    };
+    p.then(done, done);
+    return p;
+  }
+
+  /** @internal */
+  failure(req: LoadRequest): Error | null {
+    if (!this._failureHook) return null;
+    let r: ReturnType<FailureHook>;
+    try {
+      r = this._failureHook(req);
+    } catch (e) {
+      return e instanceof Error ? e : new Error(String(e));
+    }
+    if (r instanceof Error) return r;
+    if (r === true) return new Error(`${req.bundle}${req.path ? `: ${req.path}` : ''} failed to load`);
+    return null;
+  }
+
+  private _load(name: string, chain: string[]): Promise<Bundle> {
+    const have = this._bundles.get(name);
+    if (have) return Promise.resolve(have);
+    if (chain.includes(name)) return Promise.reject(new Error(`bundle ${name} depends on itself (${chain.join(' > ')})`));
+    const loading = this._loading.get(name);
+    if (loading) return loading;
+    const loader = this._loaders.get(name);
+    if (!loader) return Promise.reject(new Error(`bundle ${name} not found`));
+    const failed = this.failure({ kind: 'bundle', bundle: name });
+    if (failed) return Promise.reject(failed);
+    const p = this.track(
+      Promise.resolve()
+        .then(() => loader())
+        .then(async (mod) => {
+          const def = (mod && 'default' in mod ? mod.default : mod) as BundleDef;
+          if (!def || typeof def !== 'object' || !def.assets) throw new Error(`bundle ${name} has no definition`);
+          for (const dep of def.deps ?? []) await this._load(dep, [...chain, name]);
+          const bundle = new Bundle({ ...def, name }, this);
+          this._bundles.set(name, bundle);
+          return bundle;
+        })
+        .finally(() => this._loading.delete(name)),
+    );
+    this._loading.set(name, p);
+    return p;
+  }
+}
+
+export const assetManager = new AssetManager();

@@ -1,0 +1,150 @@
+import { safeCall } from './log';
+import type { Node } from './Node';
+import { REPEAT_FOREVER, Scheduler } from './Scheduler';
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+
+/** The one scheduler of the engine; the director ticks it. */
+export const scheduler = new Scheduler();
+
+/**
+ * Behaviour attached to a node. Hooks are plain optional methods a subclass defines (none is declared here, so a
+ * subclass writes `onLoad() {}` without `override`): `onLoad()` (first activation), `onEnable()`, `start()` (once,
+ * before the first `update`), `update(dt)`, `lateUpdate(dt)`, `onDisable()`, `onDestroy()`. A throwing hook is
+ * caught and logged; the frame goes on.
+ */
+export abstract class Component {
+  node!: Node;
+  /** @internal */ _enabled = true;
+  /** @internal onLoad has run */ _loaded = false;
+  /** @internal onEnable has run and onDisable not since */ _live = false;
+  /** @internal */ _started = false;
+  /** @internal */ _valid = true;
+
+  get enabled(): boolean {
+    return this._enabled;
+  }
+  set enabled(v: boolean) {
+    if (this._enabled === v) return;
+    this._enabled = v;
+    if (this.node) componentSystem.sync(this);
+  }
+
+  /** Enabled and its node active in the hierarchy. */
+  get enabledInHierarchy(): boolean {
+    return this._live;
+  }
+
+  get isValid(): boolean {
+    return this._valid;
+  }
+
+  get name(): string {
+    return this.node ? this.node.name : '';
+  }
+
+  scheduleOnce(cb: (dt: number) => any, delay = 0): void {
+    scheduler.scheduleOnce(cb, this, delay);
+  }
+
+  schedule(cb: (dt: number) => any, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
+    scheduler.schedule(cb, this, interval, repeat, delay);
+  }
+
+  unschedule(cb: (dt: number) => any): void {
+    scheduler.unschedule(cb, this);
+  }
+
+  unscheduleAllCallbacks(): void {
+    scheduler.unscheduleAllForTarget(this);
+  }
+
+  /** @internal timers wait while the component is disabled or its node inactive. */
+  _isSchedulerPaused(): boolean {
+    return !this._live;
+  }
+}
+
+export type ComponentCtor<T extends Component = Component> = new () => T;
+// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
+export type AnyComponentCtor<T extends Component = Component> = abstract new (...args: any[]) => T;
+
+function callHook(comp: Component, hook: string, ...args: unknown[]): void {
+  const fn = (comp as any)[hook];
+  if (typeof fn !== 'function') return;
+  safeCall(`${comp.constructor.name}.${hook}`, () => fn.apply(comp, args));
+}
+
+/**
+ * Keeps the live components in enabling order and runs their per-frame hooks. A component is live while it is
+ * valid, enabled and its node active in the hierarchy.
+ */
+class ComponentSystem {
+  private live: Component[] = [];
+
+  /** Bring a component's hooks in line with its state (onLoad once, then onEnable / onDisable). */
+  sync(comp: Component): void {
+    const want = comp._valid && comp._enabled && !!comp.node && comp.node.activeInHierarchy;
+    if (want && !comp._live) {
+      if (!comp._loaded) {
+        comp._loaded = true;
+        callHook(comp, 'onLoad');
+        if (!(comp._valid && comp._enabled && comp.node.activeInHierarchy) || comp._live) return;
+      }
+      comp._live = true;
+      this.live.push(comp);
+      callHook(comp, 'onEnable');
+    } else if (!want && comp._live) {
+      comp._live = false;
+      const i = this.live.indexOf(comp);
+      if (i >= 0) this.live.splice(i, 1);
+      callHook(comp, 'onDisable');
+    }
+  }
+
+  /** onLoad for every component of the list that wants to be live, then the usual sync (onEnable). */
+  activate(comps: Component[]): void {
+    for (const c of comps) {
+      if (!c._loaded && c._valid && c._enabled && c.node.activeInHierarchy) {
+        c._loaded = true;
+        callHook(c, 'onLoad');
+      }
+    }
+    for (const c of comps) this.sync(c);
+  }
+
+  /** Final teardown of a component: disable, onDestroy (if it was loaded), timers off. */
+  destroy(comp: Component): void {
+    if (!comp._valid) return;
+    comp._valid = false;
+    this.sync(comp);
+    if (comp._loaded) callHook(comp, 'onDestroy');
+    scheduler.unscheduleAllForTarget(comp);
+  }
+
+  runStart(): void {
+    for (const c of this.live.slice()) {
+      if (c._started || !c._live) continue;
+      c._started = true;
+      callHook(c, 'start');
+    }
+  }
+
+  runUpdate(dt: number): void {
+    for (const c of this.live.slice()) if (c._live && c._started) callHook(c, 'update', dt);
+  }
+
+  runLateUpdate(dt: number): void {
+    for (const c of this.live.slice()) if (c._live && c._started) callHook(c, 'lateUpdate', dt);
+  }
+
+  liveCount(): number {
+    return this.live.length;
+  }
+
+  reset(): void {
+    this.live = [];
+  }
+}
+
+export const componentSystem = new ComponentSystem();

@@ -1,0 +1,1 @@
+export { createHeadlessGame, centreOf, FRAME, type HeadlessGame, type HeadlessOptions } from './headless';
