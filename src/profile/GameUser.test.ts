@@ -241,3 +241,17 @@ describe('GameUser operations', () => {
     expect(user.getRegisterDay()).toBe(32);
   });
 });
+
+describe('GameUser field access by name', () => {
+  it('setField writes through the field writer; getField reads', () => {
+    const { storage } = freshProfileWorld();
+    const user = GameUser.getInstance();
+    user.setField('currentLevel', 40);
+    expect(user.getField('currentLevel')).toBe(40);
+    expect(storage.getItem('_currentLevel')).toBe('40');
+    user.setField('showAdTime', 9);
+    expect(storage.getItem('_showAdTime')).toBeNull();
+    expect(GameUser.isField('heart')).toBe(true);
+    expect(GameUser.isField('_heart')).toBe(false);
+  });
+});

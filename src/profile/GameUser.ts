@@ -64,6 +64,21 @@ export class GameUser {
     }
   }
 
+  /** A field's value by name. */
+  getField<K extends GameUserField>(name: K): GameUserData[K] {
+    return this._values[name] as GameUserData[K];
+  }
+
+  /** Writes a field by name through its writer (so it is stored as any write of that field is). */
+  setField<K extends GameUserField>(name: K, value: GameUserData[K]): void {
+    (this as unknown as Record<string, unknown>)[name] = value;
+  }
+
+  /** True when `name` is one of the profile's fields. */
+  static isField(name: string): name is GameUserField {
+    return GAME_USER_FIELDS.some((f) => f.name === name);
+  }
+
   /** The store step of every writer. */
   save(key: string, value: unknown): void {
     LocalStorageUtils.getInstance().setItem(key, value);

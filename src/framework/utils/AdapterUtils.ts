@@ -13,21 +13,27 @@ export interface CanvasFit {
 export class AdapterUtils {
   /**
    * Fits the design to the screen: a screen wider than the design's ratio (a tablet) fits the height, any
-   * other (a phone) fits the width.
+   * other (a phone) fits the width. The engine's view always takes the flags; a canvas given as well gets the
+   * same ones.
    */
-  static adapterCanvas(canvas: CanvasFit = director.view): void {
+  static adapterCanvas(canvas?: CanvasFit | null): void {
     const view = director.view;
     const width = view.frameWidth;
     const height = view.frameHeight;
+    const targets: CanvasFit[] = canvas && canvas !== view ? [view, canvas] : [view];
+    const fit = (fitWidth: boolean) => {
+      for (const t of targets) {
+        t.fitWidth = fitWidth;
+        t.fitHeight = !fitWidth;
+      }
+    };
     if (width / height > DESIGN_RATIO) {
       Logger.info('平板 宽度=', width, '高度=', height);
-      canvas.fitHeight = true;
-      canvas.fitWidth = false;
+      fit(false);
       const visible = view.getVisibleSize();
       Logger.info('平板 宽度 适配后 宽度=', visible.width, '高度=', visible.height);
     } else {
-      canvas.fitWidth = true;
-      canvas.fitHeight = false;
+      fit(true);
       Logger.info('手机');
     }
   }
