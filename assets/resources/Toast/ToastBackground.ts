@@ -1,0 +1,33 @@
+import { Color, Component, Graphics, Node } from '../../../src/engine';
+
+/** Draws a toast's rounded background to the size of its node, again whenever that size changes. */
+export class ToastBackground extends Component {
+  fill = new Color(74, 48, 30, 230);
+  stroke = new Color(246, 226, 196, 255);
+  radius = 22;
+
+  onLoad(): void {
+    this.node.on(Node.EventType.SIZE_CHANGED, this.redraw, this);
+    this.redraw();
+  }
+
+  onDestroy(): void {
+    this.node.off(Node.EventType.SIZE_CHANGED, this.redraw, this);
+  }
+
+  redraw(): void {
+    const g = this.node.getComponent(Graphics) ?? this.node.addComponent(Graphics);
+    const w = this.node.width;
+    const h = this.node.height;
+    g.clear();
+    if (!(w > 0 && h > 0)) return;
+    const r = Math.min(this.radius, h / 2, w / 2);
+    g.fillColor = this.fill;
+    g.roundRect(-w / 2, -h / 2, w, h, r);
+    g.fill();
+    g.strokeColor = this.stroke;
+    g.lineWidth = 3;
+    g.roundRect(-w / 2, -h / 2, w, h, r);
+    g.stroke();
+  }
+}

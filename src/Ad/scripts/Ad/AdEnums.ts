@@ -1,0 +1,18 @@
+/** Ad kinds the game asks the advertising layer for. */
+export enum AD_TYPE {
+  Video = 'Video',
+  Native_Custom = 'Native_Custom',
+  Native_Custom_Result = 'Native_Custom_Result',
+}
+
+/** Channels the advertising layer serves. */
+export enum AD_PLATFORM {
+  OPPO_RPK = 'OPPO_RPK',
+  VIVO_RPK = 'VIVO_RPK',
+  HUAWEI_RPK = 'HUAWEI_RPK',
+  XIAOMI_RPK = 'XIAOMI_RPK',
+  HONOR_RPK = 'HONOR_RPK',
+}
+
+/** The one outcome of a rewarded video. */
+export type VideoResult = 'success' | 'fail' | 'cancel';

@@ -1,0 +1,190 @@
+import { assetManager, type Bundle, type SceneAsset } from '../../engine';
+import { Instance } from '../event/Instance';
+import { Logger } from '../log/Logger';
+import type { AssetCallback, AssetTypeArg, BundleCallback, ProgressCallback } from './BundleUtils';
+import { RetryPolicy } from './RetryPolicy';
+
+function asError(e: unknown): Error {
+  return e instanceof Error ? e : new Error(String(e));
+}
+
+const RESOURCES = 'resources';
+
+/**
+ * The bundle loader instance. Like `BundleUtils`, a failed bundle is tried again until it loads; assets inside a
+ * bundle are loaded once and their failure is handed to the caller.
+ */
+export class BundleManager {
+  static getInstance(): BundleManager {
+    return Instance.get(BundleManager);
+  }
+
+  /** Names of bundles being loaded; kept for callers that want to know, unused by the game itself. */
+  _loadingList: string[] = [];
+
+  isBundleLoading(name: string): boolean {
+    return this._loadingList.includes(name);
+  }
+  addLoadingBundleName(name: string): void {
+    if (!this.isBundleLoading(name)) this._loadingList.push(name);
+  }
+  removeLoadingBundleName(name: string): void {
+    const i = this._loadingList.indexOf(name);
+    if (i >= 0) this._loadingList.splice(i, 1);
+  }
+
+  getBundle(name: string): Bundle | null {
+    if (!name) return null;
+    return assetManager.getBundle(name) ?? null;
+  }
+
+  isBundleHadLoad(name: string): boolean {
+    return this.getBundle(name) !== null;
+  }
+
+  loadBundle(name: string, cb?: BundleCallback | null): void {
+    this._loadBundle(name, cb ?? null, 0);
+  }
+
+  private _loadBundle(name: string, cb: BundleCallback | null, failures: number): void {
+    const held = this.getBundle(name);
+    if (held) {
+      cb?.(null, held);
+      return;
+    }
+    if (!name) {
+      Logger.error('BundleManager Load in package nameOrUrl = null');
+      return;
+    }
+    this.addLoadingBundleName(name);
+    assetManager.loadBundle(name, (err: Error | null, bundle: Bundle | null) => {
+      if (err || !bundle) {
+        const n = failures + 1;
+        Logger.error('BundleManager Load in package load - on _bundle_ fail = ', name, err ?? new Error('no bundle'));
+        RetryPolicy.later(RetryPolicy.pauseAfter(n), () => this._loadBundle(name, cb, n));
+        return;
+      }
+      this.removeLoadingBundleName(name);
+      cb?.(null, bundle);
+    });
+  }
+
+  /** One load of one asset of a loaded bundle; no retry. */
+  loadBundleInnerRes(
+    bundle: Bundle,
+    path: string,
+    type: AssetTypeArg,
+    cb?: AssetCallback | null,
+    onProgress?: ProgressCallback | null,
+  ): void {
+    if (!bundle || !path) {
+      const err = new Error('BundleManager loadBundleInnerRes ' + (!bundle ? 'bundle' : 'path') + ' == null');
+      Logger.error(err.message, path);
+      cb?.(err, null);
+      return;
+    }
+    try {
+      bundle.load(
+        path,
+        type,
+        (finished: number, total: number) => onProgress?.(finished, total),
+        (err: Error | null, asset: unknown) => {
+          if (err || !asset) {
+            const e = err ?? new Error(path + ' not found');
+            Logger.error('BundleManager loadBundleInnerRes load fail: ', path, e);
+            cb?.(e, null);
+            return;
+          }
+          cb?.(null, asset);
+        },
+      );
+    } catch (e) {
+      Logger.error('BundleManager loadBundleInnerRes load fail: ', path, asError(e));
+      cb?.(asError(e), null);
+    }
+  }
+
+  /** "resources" straight from the engine; other bundles are loaded if needed, then the asset once. */
+  loadBundleInnerResByBundleName(bundleName: string, path: string, type: AssetTypeArg, cb?: AssetCallback | null): void {
+    if (bundleName === RESOURCES) {
+      this.load(path, type, cb);
+      return;
+    }
+    if (!bundleName) {
+      Logger.error('BundleManager loadBundleInnerResByBundleName bundleName == null', path);
+      cb?.(new Error('BundleManager loadBundleInnerResByBundleName bundleName == null'), null);
+      return;
+    }
+    const held = this.getBundle(bundleName);
+    if (held) {
+      this.loadBundleInnerRes(held, path, type, cb);
+      return;
+    }
+    this.loadBundle(bundleName, (_e, bundle) => {
+      Logger.info('Load in package loadBundleInnerResByBundleName load - on 包 success: ', bundleName);
+      this.loadBundleInnerRes(bundle as Bundle, path, type, cb);
+    });
+  }
+
+  /** Loads the bundle (with retries), then its scene asset. */
+  loadBundleScene(bundleName: string, sceneName: string, cb?: ((err: Error | null, scene: SceneAsset | null) => void) | null): void {
+    this.loadBundle(bundleName, (_e, bundle) => {
+      Logger.info('BundleManager begin to load scene name:', sceneName, bundleName);
+      (bundle as Bundle).loadScene(sceneName, (err: Error | null, scene: SceneAsset | null) => {
+        if (err || !scene) {
+          const e = err ?? new Error(sceneName + ' not found');
+          Logger.error('BundleManager Failed to load scenario: ', sceneName, e);
+          cb?.(e, null);
+          return;
+        }
+        cb?.(null, scene);
+      });
+    });
+  }
+
+  /** Loads the bundle (with retries), starts the scene's preload and completes at once, without waiting for it. */
+  preloadBundleScene(bundleName: string, sceneName: string, cb?: ((err: Error | null) => void) | null): void {
+    this.loadBundle(bundleName, (_e, bundle) => {
+      Logger.info('BundleManager begin to load scene name: ', sceneName, bundleName);
+      (bundle as Bundle).preloadScene(sceneName);
+      cb?.(null);
+    });
+  }
+
+  /** One asset of the "resources" bundle (loading the bundle first if the engine does not hold it yet). */
+  load(path: string, type: AssetTypeArg, cb?: AssetCallback | null): void {
+    const res = assetManager.resources ?? this.getBundle(RESOURCES);
+    if (res) {
+      this.loadBundleInnerRes(res, path, type, cb);
+      return;
+    }
+    this.loadBundle(RESOURCES, (_e, bundle) => this.loadBundleInnerRes(bundle as Bundle, path, type, cb));
+  }
+
+  preloadBundleInnerRes(bundle: Bundle, path: string, type: AssetTypeArg, cb?: ((err: Error | null) => void) | null): void {
+    bundle.preload(path, type, (err: Error | null) => cb?.(err ?? null));
+  }
+
+  preloadBundleInnerResByBundleName(bundleName: string, path: string, type: AssetTypeArg, cb?: ((err: Error | null) => void) | null): void {
+    this.loadBundle(bundleName, (_e, bundle) => this.preloadBundleInnerRes(bundle as Bundle, path, type, cb));
+  }
+
+  preloadBundleInnerSceneByName(bundleName: string, sceneName: string, cb?: ((err: Error | null) => void) | null): void {
+    this.loadBundle(bundleName, (_e, bundle) =>
+      (bundle as Bundle).preloadScene(sceneName, (err: Error | null) => cb?.(err ?? null)),
+    );
+  }
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  loadBundleInnerDir(bundle: Bundle, path: string, type: AssetTypeArg, cb?: ((err: Error | null, assets: any[] | null) => void) | null): void {
+    bundle.loadDir(path, type, (err: Error | null, assets: unknown[] | null) => {
+      if (err) Logger.error('BundleManager loadBundleInnerDir load fail: ', path, err);
+      cb?.(err ?? null, err ? null : (assets ?? []));
+    });
+  }
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  loadBundleInnerDirByName(bundleName: string, path: string, type: AssetTypeArg, cb?: ((err: Error | null, assets: any[] | null) => void) | null): void {
+    this.loadBundle(bundleName, (_e, bundle) => this.loadBundleInnerDir(bundle as Bundle, path, type, cb));
+  }
+}

@@ -1,0 +1,183 @@
+import { assetManager, type Bundle } from '../../engine';
+import { Logger } from '../log/Logger';
+import { RetryPolicy } from './RetryPolicy';
+
+export type BundleCallback = (err: Error | null, bundle: Bundle | null) => void;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AssetCallback<T = any> = (err: Error | null, asset: T | null) => void;
+export type ProgressCallback = (finished: number, total: number) => void;
+/** An asset type as the engine's loaders take it (`AssetType.Prefab`, ...). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AssetTypeArg = any;
+
+function asError(e: unknown): Error {
+  return e instanceof Error ? e : new Error(String(e));
+}
+
+/**
+ * Static bundle operations. A failed bundle is tried again (pauses of `RetryPolicy`) until it loads, so the
+ * callers only ever see the bundle; an asset inside a bundle is loaded once and its failure goes to the caller.
+ */
+export class BundleUtils {
+  static getBundle(name: string): Bundle | null {
+    if (!name) return null;
+    return assetManager.getBundle(name) ?? null;
+  }
+
+  static loadBundle(name: string, cb?: BundleCallback | null): void {
+    BundleUtils._loadBundle(name, cb ?? null, 0);
+  }
+
+  private static _loadBundle(name: string, cb: BundleCallback | null, failures: number): void {
+    const held = BundleUtils.getBundle(name);
+    if (held) {
+      cb?.(null, held);
+      return;
+    }
+    if (!name) {
+      Logger.error('BundleUtils loadBundle nameOrUrl = null');
+      return;
+    }
+    Logger.info("'BundleUtils loadBundle 开始加载bundle: ", name);
+    assetManager.loadBundle(name, (err: Error | null, bundle: Bundle | null) => {
+      if (err || !bundle) {
+        const n = failures + 1;
+        Logger.error('BundleUtils loadBundle 加载bundle失败 ', name, err ?? new Error('no bundle'));
+        RetryPolicy.later(RetryPolicy.pauseAfter(n), () => BundleUtils._loadBundle(name, cb, n));
+        return;
+      }
+      Logger.info('BundleUtils loadBundle 完成加载bundle: ', name);
+      cb?.(null, bundle);
+    });
+  }
+
+  /** Completes with the bundle once it has loaded (after as many attempts as it takes). */
+  static loadBundleSync(name: string): Promise<Bundle> {
+    return new Promise((resolve) => BundleUtils.loadBundle(name, (_e, b) => resolve(b as Bundle)));
+  }
+
+  /** One load of one asset of a loaded bundle; no retry. Progress reports finished and total item counts. */
+  static loadBundleInnerRes(
+    bundle: Bundle,
+    path: string,
+    type: AssetTypeArg,
+    cb?: AssetCallback | null,
+    onProgress?: ProgressCallback | null,
+  ): void {
+    if (!path) {
+      const err = new Error('BundleUtils loadBundleInnerRes url == null');
+      Logger.error('BundleUtils loadBundleInnerRes url == null');
+      cb?.(err, null);
+      return;
+    }
+    if (!bundle) {
+      const err = new Error('BundleUtils loadBundleInnerRes bundle == null');
+      Logger.error('BundleUtils loadBundleInnerRes bundle == null', path);
+      cb?.(err, null);
+      return;
+    }
+    try {
+      bundle.load(
+        path,
+        type,
+        (finished: number, total: number) => onProgress?.(finished, total),
+        (err: Error | null, asset: unknown) => {
+          if (err || !asset) {
+            const e = err ?? new Error(path + ' not found');
+            Logger.error('BundleUtils loadBundleInnerRes 加载资源失败: ', path, e);
+            cb?.(e, null);
+            return;
+          }
+          cb?.(null, asset);
+        },
+      );
+    } catch (e) {
+      Logger.error('BundleUtils loadBundleInnerRes 加载资源失败: ', path, asError(e));
+      cb?.(asError(e), null);
+    }
+  }
+
+  /** Loads the bundle if needed (with its retries), then the asset once. */
+  static loadBundleInnerResByBundleName(
+    bundleName: string,
+    path: string,
+    type: AssetTypeArg,
+    cb?: AssetCallback | null,
+    onProgress?: ProgressCallback | null,
+  ): void {
+    if (!bundleName) {
+      Logger.error('BundleUtils loadBundleInnerResByBundleName bundleName == null', path);
+      cb?.(new Error('BundleUtils loadBundleInnerResByBundleName bundleName == null'), null);
+      return;
+    }
+    const held = BundleUtils.getBundle(bundleName);
+    if (held) {
+      BundleUtils.loadBundleInnerRes(held, path, type, cb, onProgress);
+      return;
+    }
+    BundleUtils.loadBundle(bundleName, (_err, bundle) => {
+      Logger.info('BundleUtils loadBundleInnerResByBundleName 加载包成功: ', bundleName);
+      BundleUtils.loadBundleInnerRes(bundle as Bundle, path, type, cb, onProgress);
+    });
+  }
+
+  /** Completes with the asset, or with no value when it could not be loaded. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  static loadBundleInnerResByBundleNameSync<T = any>(bundleName: string, path: string, type: AssetTypeArg): Promise<T | null> {
+    return new Promise((resolve) =>
+      BundleUtils.loadBundleInnerResByBundleName(bundleName, path, type, (err, asset) => resolve(err ? null : (asset as T))),
+    );
+  }
+
+  /** Releases every asset of the bundle and unregisters it. */
+  static removeBundle(name: string): void {
+    const bundle = BundleUtils.getBundle(name);
+    if (!bundle) return;
+    bundle.releaseAll();
+    assetManager.removeBundle(bundle);
+  }
+
+  /** Loads all named bundles side by side; completes when every one has loaded. */
+  static loadBundleList(names: string[] | null | undefined, cb?: (() => void) | null): void {
+    if (!names) {
+      Logger.error('BundleUtils loadBundleList bundleNameList == null ');
+      cb?.();
+      return;
+    }
+    if (names.length === 0) {
+      Logger.warn('BundleUtils loadBundleList bundleNameList length == 0 ');
+      cb?.();
+      return;
+    }
+    let left = names.length;
+    for (const name of names) {
+      BundleUtils.loadBundle(name, () => {
+        left--;
+        if (left === 0) cb?.();
+      });
+    }
+  }
+
+  /** Loads the named bundles in list order, each after the previous one; completes after the last. */
+  static loadBundleListOneByOne(names: string[] | null | undefined, cb?: (() => void) | null): void {
+    if (!names) {
+      Logger.error('BundleUtils loadBundleListOneByOne bundleNameList == null ');
+      cb?.();
+      return;
+    }
+    if (names.length === 0) {
+      Logger.warn('BundleUtils loadBundleListOneByOne bundleNameList length == 0 ');
+      cb?.();
+      return;
+    }
+    const list = names.slice();
+    const next = (i: number): void => {
+      if (i >= list.length) {
+        cb?.();
+        return;
+      }
+      BundleUtils.loadBundle(list[i], () => next(i + 1));
+    };
+    next(0);
+  }
+}

@@ -1,0 +1,68 @@
+import { AssetType, type SkeletonData, type Sprite, type SpriteFrame } from '../../engine';
+import { BundleName } from '../config/UIConfig';
+import { Instance } from '../event/Instance';
+import { Logger } from '../log/Logger';
+import { BundleManager } from './BundleManager';
+import { BundleUtils } from './BundleUtils';
+
+/** Sets sprite pictures from the shared art once they have loaded. */
+export class GameRes {
+  static getInstance(): GameRes {
+    return Instance.get(GameRes);
+  }
+
+  /** Pictures below "Common" of the "resources" bundle, by name (filled by `initGameCommonRes`). */
+  readonly commonRes = new Map<string, SpriteFrame>();
+
+  /** "GameRes/" + name from "Res", e.g. "pocket/3_1". */
+  setGameRes(sprite: Sprite | null, name: string): void {
+    this._setFromRes(sprite, 'GameRes/' + name);
+  }
+
+  setUICommonRes(sprite: Sprite | null, name: string): void {
+    this._setFromRes(sprite, 'UI/Common/' + name);
+  }
+
+  setPropRes(sprite: Sprite | null, name: string): void {
+    this._setFromRes(sprite, 'GameRes/Prop/' + name);
+  }
+
+  getSpSkeletonData(name: string, action: (data: SkeletonData | null) => void): void {
+    void BundleUtils.loadBundleInnerResByBundleNameSync<SkeletonData>(BundleName.Res, 'Spine/' + name, AssetType.SkeletonData).then(
+      (data) => action(data),
+    );
+  }
+
+  setShare(sprite: Sprite | null): void {
+    this._setFromResources(sprite, 'Common/share');
+  }
+
+  setVideo(sprite: Sprite | null): void {
+    this._setFromResources(sprite, 'Common/video');
+  }
+
+  /** Loads every picture below "Common" of "resources" and keeps each under its name. */
+  initGameCommonRes(): void {
+    BundleManager.getInstance().loadBundleInnerDirByName(BundleName.Resources, 'Common', AssetType.SpriteFrame, (err, assets) => {
+      if (err || !assets) {
+        Logger.error('Common' + ' [资源加载] 错误 ', err);
+        return;
+      }
+      for (const a of assets as SpriteFrame[]) if (a?.name) this.commonRes.set(a.name, a);
+    });
+  }
+
+  private _setFromRes(sprite: Sprite | null, path: string): void {
+    if (!sprite) return;
+    void BundleUtils.loadBundleInnerResByBundleNameSync<SpriteFrame>(BundleName.Res, path, AssetType.SpriteFrame).then((frame) => {
+      if (frame && sprite.isValid && sprite.node?.isValid) sprite.spriteFrame = frame;
+    });
+  }
+
+  private _setFromResources(sprite: Sprite | null, path: string): void {
+    if (!sprite) return;
+    BundleManager.getInstance().load(path, AssetType.SpriteFrame, (err, frame) => {
+      if (!err && frame && sprite.isValid && sprite.node?.isValid) sprite.spriteFrame = frame as SpriteFrame;
+    });
+  }
+}
