@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Component, Node } from '../../engine';
+import { createHeadlessGame } from '../../engine/testing';
+import type { HeadlessGame } from '../../engine/testing';
 import { EventManager } from '../../framework/event/EventManager';
 import { GameEvent } from '../../framework/event/GameEvent';
 import { ArrayUtils } from '../../framework/utils/ArrayUtils';
 import { CupData } from './CupData';
 import { CupModel, SHUFFLE_STEP_TIME, SHUFFLE_STEPS, TOAST_CUP_FULL, TOAST_TOP_COLOR_DIFFERS } from './CupModel';
-import type { CupScheduler } from './CupModel';
 
 function cup(colors: number[], extra: Partial<CupData> = {}): CupModel {
   return new CupModel(new CupData({ id: 0, position: { x: 0, y: 0 }, colors: [...colors], isNull: 0, ...extra }));
@@ -19,27 +21,13 @@ function listen(name: string) {
   return { got, stop: () => EventManager.getInstance().removeEvent(name, fn, target) };
 }
 
-/** A manual clock standing in for a component's timers. */
-class ManualScheduler implements CupScheduler {
-  now = 0;
-  private queue: { at: number; cb: () => void }[] = [];
-  delays: number[] = [];
-  scheduleOnce(cb: () => void, delay: number): void {
-    this.delays.push(delay);
-    this.queue.push({ at: this.now + delay, cb });
-  }
-  advance(seconds: number): void {
-    const end = this.now + seconds + 1e-9;
-    for (;;) {
-      this.queue.sort((a, b) => a.at - b.at);
-      const next = this.queue[0];
-      if (!next || next.at > end) break;
-      this.queue.shift();
-      this.now = next.at;
-      next.cb();
-    }
-    this.now = end;
-  }
+/** A component whose timers the shuffle runs on, as the cup view lends its own. */
+class Timers extends Component {}
+
+function timersInScene(game: HeadlessGame): Timers {
+  const node = new Node('cup');
+  game.scene.addChild(node);
+  return node.addComponent(Timers);
 }
 
 let toasts: string[] = [];
@@ -200,20 +188,28 @@ describe('changes', () => {
 });
 
 describe('shuffle', () => {
-  it('runs twenty steps 0.02 s apart, then ends [7, 8] as [8, 7] and posts the end', () => {
+  let game: HeadlessGame;
+  beforeEach(() => {
+    game = createHeadlessGame();
+  });
+
+  it('runs twenty steps 0.02 s apart on the cup\'s timers, then ends [7, 8] as [8, 7] and posts the end', () => {
     const c = cup([7, 8]);
-    const clock = new ManualScheduler();
+    const steps: number[] = [];
+    c.view = { onRefresh: () => steps.push(game.director.getTotalTime()) };
     const ev = listen(GameEvent.EVENT_GAME_SHUFFLE_WATER);
     try {
-      expect(c.shuffleWater(clock)).toBe(true);
-      clock.advance(SHUFFLE_STEP_TIME * (SHUFFLE_STEPS - 1) + 0.001);
+      expect(c.shuffleWater(timersInScene(game))).toBe(true);
+      expect(c.shuffleWater()).toBe(false); // already shuffling
+      game.frame();
+      expect(steps).toEqual([]); // the first step waits 0.02 s
+      game.advance(SHUFFLE_STEP_TIME * SHUFFLE_STEPS * 0.75);
       expect(ev.got).toEqual([]);
-      expect(c.getWaterColors()).toEqual([8, 7]); // 19 swaps so far
-      expect(c.shuffleWater(clock)).toBe(false); // already shuffling
-      clock.advance(SHUFFLE_STEP_TIME);
+      game.advance(1);
       expect(ev.got).toEqual([true]);
       expect(c.getWaterColors()).toEqual([8, 7]);
-      expect(clock.delays).toEqual(Array(SHUFFLE_STEPS).fill(SHUFFLE_STEP_TIME));
+      expect(steps).toHaveLength(SHUFFLE_STEPS + 1); // twenty steps and the last one, each redrawn
+      expect(steps[SHUFFLE_STEPS]).toBe(steps[SHUFFLE_STEPS - 1]); // the last one right after the twentieth
       expect(c.isShuffling()).toBe(false);
     } finally {
       ev.stop();
@@ -223,7 +219,7 @@ describe('shuffle', () => {
   it('always changes the top colour of three of one colour and one other', () => {
     for (let seed = 0; seed < 40; seed++) {
       let s = seed * 7919 + 1;
-      ArrayUtils.random = () => ((s = (s * 16807) % 2147483647) / 2147483647);
+      ArrayUtils.random = () => (s = (s * 16807) % 2147483647) / 2147483647;
       const c = cup([2, 2, 5, 2]);
       let before: number | undefined;
       const origFinish = c.shuffleFinish.bind(c);
@@ -231,31 +227,33 @@ describe('shuffle', () => {
         before = c.getTopColorId();
         origFinish();
       };
-      c.shuffleWater(null);
+      c.shuffleWater(); // the director's timers
+      game.advance(1);
+      expect(before).toBeDefined();
       expect(c.getTopColorId()).not.toBe(before);
       expect([...c.getWaterColors()].sort()).toEqual([2, 2, 2, 5]);
     }
   });
 
   it('keeps the hidden count and the layers, and stops when the cup takes another record', () => {
-    const c = cup([1, 2, 3, 4], { whNums: 2 });
-    const clock = new ManualScheduler();
     const ev = listen(GameEvent.EVENT_GAME_SHUFFLE_WATER);
     try {
-      c.shuffleWater(clock);
-      clock.advance(1);
+      const c = cup([1, 2, 3, 4], { whNums: 2 });
+      c.shuffleWater(timersInScene(game));
+      game.advance(1);
       expect(c.data.whNums).toBe(2);
       expect([...c.getWaterColors()].sort()).toEqual([1, 2, 3, 4]);
       expect(ev.got).toEqual([true]);
 
       const d = cup([1, 2, 3]);
-      d.shuffleWater(clock);
-      clock.advance(0.1);
+      d.shuffleWater(timersInScene(game));
+      game.advance(0.1);
       const next = new CupData({ id: 1, colors: [5, 6], isNull: 0 });
       d.initData(next);
-      clock.advance(1);
+      game.advance(1);
       expect(next.colors).toEqual([5, 6]);
       expect(ev.got).toEqual([true]);
+      expect(d.shuffleWater(timersInScene(game))).toBe(true); // a new shuffle may start on the new record
     } finally {
       ev.stop();
     }

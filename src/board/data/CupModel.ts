@@ -1,3 +1,4 @@
+import { director } from '../../engine';
 import { EventManager } from '../../framework/event/EventManager';
 import { GameEvent } from '../../framework/event/GameEvent';
 import { Logger } from '../../framework/log/Logger';
@@ -5,9 +6,10 @@ import { ArrayUtils } from '../../framework/utils/ArrayUtils';
 import { Constant } from './Constant';
 import { CupData } from './CupData';
 
-/** Something that runs a callback later on the game clock (a component, or the director's scheduler). */
+/** Game-clock timers as a component offers them (the cup view passes itself). */
 export interface CupScheduler {
-  scheduleOnce(cb: () => void, delay: number): unknown;
+  schedule(cb: (dt: number) => void, interval: number, repeat: number, delay: number): unknown;
+  unschedule(cb: (dt: number) => void): unknown;
 }
 
 /** How the cup's drawing hears about changes of the model. All optional. */
@@ -56,7 +58,7 @@ export class CupModel {
   /** The cup's scene node, sent with the hidden-layer event. */
   node: unknown = null;
   view: CupModelView | null = null;
-  /** Clock for the shuffle steps; without one the shuffle runs to its end at once. */
+  /** Timers for the shuffle steps; without one the director's scheduler is used, with the model as target. */
   scheduler: CupScheduler | null = null;
   /** True while the cup gives or takes in a pour; a pouring cup ignores taps. */
   pouring = false;
@@ -68,6 +70,8 @@ export class CupModel {
   /** Bumped whenever the cup takes a new record, so steps of an old shuffle stop. */
   private _generation = 0;
   private _shuffling = false;
+  /** Stops the running shuffle's timer. */
+  private _stopShuffle: (() => void) | null = null;
 
   constructor(data?: CupData, clickHandler?: ((cup: CupModel) => void) | null) {
     if (data) this.initData(data, clickHandler);
@@ -75,8 +79,7 @@ export class CupModel {
 
   /** Takes a record (and the click handler), refreshes, and sets the collected mark if the cup starts full. */
   initData(data: CupData, clickHandler: ((cup: CupModel) => void) | null = null): void {
-    this._generation++;
-    this._shuffling = false;
+    this._cancelShuffle();
     this._data = data;
     if (!Array.isArray(data.colors)) data.colors = [];
     this.clickHandler = clickHandler;
@@ -276,8 +279,7 @@ export class CupModel {
 
   /** Empties the record in place: the slot no longer holds a cup. */
   resetData(): void {
-    this._generation++;
-    this._shuffling = false;
+    this._cancelShuffle();
     const d = this._data;
     d.colors = [];
     d.whNums = 0;
@@ -358,6 +360,7 @@ export class CupModel {
     if (this.isUnShuffle() || this._shuffling) return false;
     this._shuffling = true;
     const gen = this._generation;
+    const timers: CupScheduler = scheduler ?? this._directorTimers();
     let done = 0;
 
     const step = (): void => {
@@ -365,20 +368,34 @@ export class CupModel {
       this.shuffleStep();
       this.refresh();
       done++;
-      if (done < SHUFFLE_STEPS) {
-        if (scheduler) scheduler.scheduleOnce(step, SHUFFLE_STEP_TIME);
-        else step();
-        return;
-      }
+      if (done < SHUFFLE_STEPS) return;
+      this._stopShuffle?.();
+      this._stopShuffle = null;
       this.shuffleFinish();
       this.refresh();
       this._shuffling = false;
       EventManager.getInstance().postEvent(GameEvent.EVENT_GAME_SHUFFLE_WATER, true);
     };
 
-    if (scheduler) scheduler.scheduleOnce(step, SHUFFLE_STEP_TIME);
-    else step();
+    this._stopShuffle = () => timers.unschedule(step);
+    timers.schedule(step, SHUFFLE_STEP_TIME, SHUFFLE_STEPS - 1, SHUFFLE_STEP_TIME);
     return true;
+  }
+
+  private _directorTimers(): CupScheduler {
+    const s = director.getScheduler();
+    return {
+      schedule: (cb, interval, repeat, delay) => s.schedule(cb, this, interval, repeat, delay),
+      unschedule: (cb) => s.unschedule(cb, this),
+    };
+  }
+
+  /** A new record (or an emptied one) ends a running shuffle without its end event. */
+  private _cancelShuffle(): void {
+    this._generation++;
+    this._shuffling = false;
+    this._stopShuffle?.();
+    this._stopShuffle = null;
   }
 
   /** One mixing step, data only: two layers swap, more take a uniformly random order. */
