@@ -255,3 +255,32 @@ describe('GameUser field access by name', () => {
     expect(GameUser.isField('_heart')).toBe(false);
   });
 });
+
+describe('GameUser cloud entry points', () => {
+  it('delegate to the installed cloud code, and only warn while none is installed', () => {
+    freshProfileWorld();
+    const user = GameUser.getInstance();
+    const log = Logger.capture();
+    GameUser.installCloud(null);
+    expect(GameUser.getAllData()).toEqual({});
+    user.recoverData('x');
+    log.stop();
+    expect(log.lines.filter((l) => l.level === 'warn')).toHaveLength(2);
+    const calls: string[] = [];
+    GameUser.installCloud({
+      getAllData: (u) => ({ level: u.currentLevel }),
+      sendData: () => calls.push('send'),
+      recoverData: (u, t) => calls.push(`recover ${t} ${u === user}`),
+    });
+    try {
+      expect(GameUser.getAllData()).toEqual({ level: 1 });
+      GameUser.sendData();
+      user.recoverData('abc');
+      expect(calls).toEqual(['send', 'recover abc true']);
+      expect(user.storedText('heart')).toBe('1000');
+      expect(user.storedText('showAdTime')).toBeNull();
+    } finally {
+      GameUser.installCloud(null);
+    }
+  });
+});

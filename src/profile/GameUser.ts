@@ -1,3 +1,4 @@
+import { ports } from '../engine/platform/ports';
 import { Instance } from '../framework/event/Instance';
 import { Logger } from '../framework/log/Logger';
 import { StringUtils } from '../framework/utils/StringUtils';
@@ -20,6 +21,16 @@ const DAY_RESET: readonly [GameUserField, boolean | number][] = [
   ['adConvertShareTodayS2Level', 0],
   ['adConvertShareTodayS1Level', 0],
 ];
+
+/**
+ * The cloud copy of the profile (snapshot, upload, restore) lives with the server code, which installs itself
+ * here through `GameUser.installCloud`; the profile only offers the entry points.
+ */
+export interface GameUserCloud {
+  getAllData(user: GameUser): Record<string, unknown>;
+  sendData(user: GameUser): void;
+  recoverData(user: GameUser, text: string): void;
+}
 
 // The accessors are generated from the field table; this declaration gives them their types.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -62,6 +73,45 @@ export class GameUser {
       this.installTime = TimeUtils.formatDate(TimeUtils.getTime());
       this.firstInstall();
     }
+  }
+
+  private static _cloud: GameUserCloud | null = null;
+
+  /** Installs the cloud-copy operations (the server code does this when it is loaded). */
+  static installCloud(cloud: GameUserCloud | null): void {
+    GameUser._cloud = cloud;
+  }
+
+  /** The snapshot of the whole profile, in field order. */
+  static getAllData(): Record<string, unknown> {
+    if (!GameUser._cloud) {
+      Logger.warn('GameUser getAllData: 云存档未安装');
+      return {};
+    }
+    return GameUser._cloud.getAllData(GameUser.getInstance());
+  }
+
+  /** Uploads the snapshot (where the host supports it) and reports the level. */
+  static sendData(): void {
+    if (!GameUser._cloud) {
+      Logger.warn('GameUser sendData: 云存档未安装');
+      return;
+    }
+    GameUser._cloud.sendData(GameUser.getInstance());
+  }
+
+  /** Applies a cloud text to this profile. */
+  recoverData(text: string): void {
+    if (!GameUser._cloud) {
+      Logger.warn('GameUser recoverData: 云存档未安装');
+      return;
+    }
+    GameUser._cloud.recoverData(this, text);
+  }
+
+  /** The text storage holds under a field's key (null when it holds nothing). */
+  storedText(name: GameUserField): string | null {
+    return ports.storage.getItem(fieldKey(name));
   }
 
   /** A field's value by name. */
