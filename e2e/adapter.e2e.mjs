@@ -1,0 +1,39 @@
+// The renderer demo in a real browser: it boots, draws, and a tap through the debug handle reaches the button.
+import { assert, assertEqual, test } from './lib.mjs';
+
+test('demo scene draws and its button counts taps that end on it', async (t) => {
+  await t.open('?scene=Demo');
+  await t.waitScene('Demo');
+  assertEqual(await t.nodes('cups'), ['cupPlain', 'cupTinted', 'cupGrey', 'cupBob', 'cupsCaption'], 'cup row');
+  assertEqual((await t.info('**/status')).text, '还没有点击', 'status before');
+  assert((await t.info('rich')).text.includes('<b>粗体</b>'), 'rich text source is readable');
+
+  const btn = await t.info('btnTap');
+  // The button is 300 × 110 design units; on a 390 px wide page that is 156 × 57.2 CSS pixels.
+  assert(Math.abs(btn.rect.width - 300 * (390 / 750)) < 1, `button width ${btn.rect.width}`);
+  assert(btn.rect.y > 844 / 2, 'the button sits in the lower half of the page');
+
+  await t.tapNode('btnTap');
+  await t.waitText('**/status', '已点击 1 次');
+
+  // A press on the button released far away from it is no tap.
+  const r = btn.rect;
+  await t.page.mouse.move(r.x + r.width / 2, r.y + r.height / 2);
+  await t.page.mouse.down();
+  await t.frames(1);
+  await t.page.mouse.move(20, 20, { steps: 3 });
+  await t.page.mouse.up();
+  await t.frames(3);
+  assertEqual((await t.info('**/status')).text, '已点击 1 次', 'status after a cancelled press');
+
+  await t.tapNode('btnTap');
+  await t.waitText('**/status', '已点击 2 次');
+  await t.frames(20); // let the press animation settle before the picture
+  await t.screenshot('adapter-demo');
+});
+
+test('an unknown ?scene= starts normally', async (t) => {
+  await t.open('?scene=NoSuchScreen');
+  const scene = await t.page.evaluate(() => window.__game.scene());
+  assert(scene !== null, 'a scene runs');
+});

@@ -1,0 +1,302 @@
+import { Application, ColorMatrixFilter, Container, Graphics, type Filter } from 'pixi.js';
+import type { Director } from '../core/Director';
+import { Node } from '../core/Node';
+import { DomOverlay } from './DomOverlay';
+import { drawersFor, maskSpec, type ContentDrawer, type DrawContext } from './drawers';
+import { clampDt, computeFit, pageToWorld, worldToPage, type Fit } from './fit';
+import { findEditBox, updateEditBox } from './editBoxOverlay';
+import { PointerInput } from './PointerInput';
+import { TextureCache } from './TextureCache';
+
+export interface PixiRendererOptions {
+  /** The element the canvas (and DOM overlays such as text inputs) go into; it should cover the window. */
+  container: HTMLElement;
+  director: Director;
+  /** Page background behind the design, as 0xrrggbb. */
+  background?: number;
+  /** Device pixels per CSS pixel; default the window's, at most 2 (more costs fill rate and buys nothing here). */
+  resolution?: number;
+}
+
+/** The Pixi objects that stand for one node. */
+interface NodeView {
+  node: Node;
+  /** Carries the node's transform, opacity and visibility. */
+  root: Container;
+  /** The node's own look (sprite, text, shapes), below its children. */
+  content: Container | null;
+  drawer: ContentDrawer | null;
+  /** Holds the child nodes' roots in drawing order; masked when the node has a Mask. */
+  kids: Container;
+  mask: Graphics | null;
+  maskKey: string;
+  renderVersion: number;
+  seen: number;
+  order: Node[];
+}
+
+/**
+ * Mirrors the engine's node tree into Pixi once per frame, right after the director's tick ('after-tick'), and
+ * draws it. World space is design units with y up and the origin at the design centre; Pixi's stage is y down,
+ * so each node's position and angle are flipped on the way. Display objects are kept per node and reused; a node
+ * whose look has not changed (its `renderVersion`) is not touched again.
+ */
+export class PixiRenderer {
+  readonly app: Application;
+  readonly textures: TextureCache;
+  readonly overlay: DomOverlay;
+  private readonly _director: Director;
+  private readonly _stage = new Container();
+  private readonly _views = new Map<Node, NodeView>();
+  private _frame = 0;
+  private _fit: Fit;
+  private _greyFilter: Filter | null = null;
+  private _rafId = 0;
+  private _lastTime = 0;
+  private _input: PointerInput | null = null;
+  private _lastTreeVersion = -1;
+  private _offTick: (() => void) | null = null;
+  private readonly _container: HTMLElement;
+
+  private constructor(app: Application, opts: PixiRendererOptions) {
+    this.app = app;
+    this._director = opts.director;
+    this._container = opts.container;
+    this.textures = new TextureCache(() => this._fit.scale * app.renderer.resolution, () => {
+      this._lastTreeVersion = -1; // a texture arrived: redraw the sprites waiting for it
+      for (const v of this._views.values()) v.renderVersion = -1;
+    });
+    this.overlay = new DomOverlay(opts.container, (x, y) => this.worldToPage(x, y), () => this._fit.scale);
+    this._fit = computeFit(window.innerWidth, window.innerHeight);
+    app.stage.addChild(this._stage);
+  }
+
+  static async create(opts: PixiRendererOptions): Promise<PixiRenderer> {
+    const app = new Application();
+    await app.init({
+      preference: 'webgl',
+      background: opts.background ?? 0x3b2a20,
+      antialias: true,
+      autoDensity: true,
+      resolution: opts.resolution ?? Math.min(2, window.devicePixelRatio || 1),
+      autoStart: false,
+      sharedTicker: false,
+      width: Math.max(1, window.innerWidth),
+      height: Math.max(1, window.innerHeight),
+    });
+    app.ticker.stop();
+    opts.container.appendChild(app.canvas);
+    const r = new PixiRenderer(app, opts);
+    r._resize();
+    window.addEventListener('resize', r._resize);
+    window.visualViewport?.addEventListener('resize', r._resize);
+    r._input = new PointerInput(app.canvas, opts.director.input, (px, py) => r.pageToWorld(px, py));
+    const onTick = () => r.render();
+    opts.director.on('after-tick', onTick);
+    r._offTick = () => opts.director.off('after-tick', onTick);
+    return r;
+  }
+
+  /** CSS pixels per design unit. */
+  get scale(): number {
+    return this._fit.scale;
+  }
+
+  get canvas(): HTMLCanvasElement {
+    return this.app.canvas;
+  }
+
+  /** Runs the main loop on animation frames: one director tick per frame, dt clamped to 0.1 s. */
+  start(): void {
+    if (this._rafId) return;
+    this._lastTime = performance.now();
+    const loop = (now: number) => {
+      this._rafId = requestAnimationFrame(loop);
+      const dt = clampDt((now - this._lastTime) / 1000);
+      this._lastTime = now;
+      this._director.tick(dt);
+    };
+    this._rafId = requestAnimationFrame(loop);
+  }
+
+  stop(): void {
+    if (this._rafId) cancelAnimationFrame(this._rafId);
+    this._rafId = 0;
+  }
+
+  destroy(): void {
+    this.stop();
+    this._offTick?.();
+    this._input?.dispose();
+    this.overlay.dispose();
+    window.removeEventListener('resize', this._resize);
+    window.visualViewport?.removeEventListener('resize', this._resize);
+    this.app.destroy(true, { children: true });
+  }
+
+  worldToPage(x: number, y: number): { x: number; y: number } {
+    return worldToPage(x, y, this._canvasBox(), this._fit.scale);
+  }
+
+  pageToWorld(px: number, py: number): { x: number; y: number } {
+    return pageToWorld(px, py, this._canvasBox(), this._fit.scale);
+  }
+
+  /** Mirrors the tree and draws a frame (called after every director tick). */
+  render(): void {
+    const scene = this._director.getScene();
+    // Nothing anywhere changed since the last frame: the Pixi tree is still right.
+    if (scene && Node.treeVersion === this._lastTreeVersion) {
+      this.app.render();
+      return;
+    }
+    this._lastTreeVersion = Node.treeVersion;
+    this._frame++;
+    const ctx: DrawContext = {
+      textures: this.textures,
+      overlay: this.overlay,
+      greyFilter: () => (this._greyFilter ??= makeGreyFilter()),
+      textResolution: Math.max(1, Math.min(3, this._fit.scale * this.app.renderer.resolution)),
+    };
+    if (scene) {
+      const v = this._sync(scene, ctx);
+      if (this._stage.children[0] !== v.root) {
+        this._stage.removeChildren();
+        this._stage.addChild(v.root);
+      }
+    } else this._stage.removeChildren();
+    this._sweep();
+    this.overlay.endFrame();
+    this.app.render();
+  }
+
+  private _sync(node: Node, ctx: DrawContext): NodeView {
+    let v = this._views.get(node);
+    if (!v) {
+      const root = new Container();
+      const kids = new Container();
+      root.addChild(kids);
+      v = { node, root, kids, content: null, drawer: null, mask: null, maskKey: '', renderVersion: -1, seen: 0, order: [] };
+      this._views.set(node, v);
+    }
+    v.seen = this._frame;
+    const root = v.root;
+    root.visible = node.active;
+    if (!node.active) {
+      // nothing below an inactive node shows: keep its objects as they are until it comes back
+      this._markSeen(node);
+      return v;
+    }
+
+    if (v.renderVersion !== node.renderVersion) {
+      v.renderVersion = node.renderVersion;
+      root.position.set(node.x, -node.y);
+      root.scale.set(node.scaleX, node.scaleY);
+      root.rotation = (-node.angle * Math.PI) / 180;
+      root.alpha = node.opacity / 255;
+      this._syncContent(v, ctx);
+      this._syncMask(v);
+    }
+    const editBox = findEditBox(node);
+    if (editBox) updateEditBox(node, editBox, this.overlay);
+
+    const children = node.children;
+    let same = children.length === v.order.length;
+    for (let i = 0; same && i < children.length; i++) same = children[i] === v.order[i];
+    for (const c of children) this._sync(c, ctx);
+    if (!same) {
+      v.order = children.slice();
+      v.kids.removeChildren();
+      for (const c of children) v.kids.addChild(this._views.get(c)!.root);
+    }
+    return v;
+  }
+
+  private _syncContent(v: NodeView, ctx: DrawContext): void {
+    const drawer = drawersFor(v.node);
+    if (drawer !== v.drawer) {
+      if (v.content) {
+        v.drawer?.dispose?.(v.content, v.node, ctx);
+        v.content.destroy({ children: true });
+      }
+      v.drawer = drawer;
+      v.content = drawer ? drawer.create(v.node, ctx) : null;
+      if (v.content) v.root.addChildAt(v.content, 0);
+    }
+    if (drawer && v.content) drawer.update(v.content, v.node, ctx);
+  }
+
+  private _syncMask(v: NodeView): void {
+    const spec = maskSpec(v.node);
+    const key = spec ? `${spec.type}|${spec.inverted}|${v.node.width}|${v.node.height}|${v.node.anchorX}|${v.node.anchorY}` : '';
+    if (key === v.maskKey) return;
+    v.maskKey = key;
+    if (!spec) {
+      if (v.mask) {
+        v.kids.setMask({ mask: null });
+        v.mask.destroy();
+        v.mask = null;
+      }
+      return;
+    }
+    if (!v.mask) {
+      v.mask = new Graphics();
+      v.root.addChild(v.mask);
+    }
+    const n = v.node;
+    const x = -n.anchorX * n.width;
+    const y = -(1 - n.anchorY) * n.height;
+    v.mask.clear();
+    if (spec.type === 'ellipse') v.mask.ellipse(x + n.width / 2, y + n.height / 2, n.width / 2, n.height / 2);
+    else v.mask.rect(x, y, n.width, n.height);
+    v.mask.fill({ color: 0xffffff });
+    v.kids.setMask({ mask: v.mask, inverse: spec.inverted });
+  }
+
+  private _markSeen(node: Node): void {
+    for (const c of node.children) {
+      const cv = this._views.get(c);
+      if (!cv) continue;
+      cv.seen = this._frame;
+      this._markSeen(c);
+    }
+  }
+
+  /** Drops the display objects of nodes that left the tree; destroyed nodes lose them for good. */
+  private _sweep(): void {
+    for (const [node, v] of this._views) {
+      if (v.seen === this._frame) continue;
+      v.root.removeFromParent();
+      if (!node.isValid) {
+        if (v.content) v.drawer?.dispose?.(v.content, node, null);
+        this.overlay.remove(node.id);
+        v.root.destroy({ children: true });
+        this._views.delete(node);
+      }
+    }
+  }
+
+  private _canvasBox(): { left: number; top: number; width: number; height: number } {
+    const r = this.app.canvas.getBoundingClientRect();
+    return { left: r.left, top: r.top, width: r.width, height: r.height };
+  }
+
+  private readonly _resize = (): void => {
+    const w = Math.max(1, this._container.clientWidth || window.innerWidth);
+    const h = Math.max(1, this._container.clientHeight || window.innerHeight);
+    this.app.renderer.resize(w, h);
+    this._fit = computeFit(w, h);
+    this._director.view.setFrameSize(w, h);
+    this._stage.position.set(w / 2, h / 2);
+    this._stage.scale.set(this._fit.scale);
+    this._lastTreeVersion = -1;
+    for (const v of this._views.values()) v.renderVersion = -1;
+  };
+}
+
+function makeGreyFilter(): Filter {
+  const f = new ColorMatrixFilter();
+  f.desaturate();
+  return f;
+}
+

@@ -1,0 +1,74 @@
+import { ensureBundlesRegistered } from './bundles';
+import { Label } from './engine/components/Label';
+import { RichText } from './engine/components/RichText';
+import { director } from './engine/core/Director';
+import { engineLog } from './engine/core/log';
+import type { Node } from './engine/core/Node';
+import { createDebugHandle, type DebugHandle } from './engine/platform/DebugHandle';
+import { installBrowserPorts } from './engine/platform/installBrowserPorts';
+import { PixiRenderer } from './engine/render-pixi/PixiRenderer';
+
+declare global {
+  interface Window {
+    /** Read-only debug handle for browser tests and the console. */
+    __game?: DebugHandle & { ready: boolean; error: string | null };
+  }
+}
+
+type Launcher = (params: URLSearchParams) => void | Promise<void>;
+
+// Every src/launchers/<Name>.ts, each a lazy chunk: `?scene=<Name>` opens that screen directly.
+const launchers = import.meta.glob<{ default: Launcher }>('./launchers/*.ts');
+
+/** The normal start: the loading scene once the game has one, else the renderer demo. */
+const START_LAUNCHERS = ['Loading', 'Demo'];
+
+function launcherPath(name: string): string {
+  return `./launchers/${name}.ts`;
+}
+
+function showBootError(text: string): void {
+  const el = document.getElementById('boot-error');
+  if (el) {
+    el.textContent = text;
+    el.style.display = 'block';
+  }
+}
+
+async function boot(): Promise<void> {
+  installBrowserPorts();
+  ensureBundlesRegistered();
+  const container = document.getElementById('game') ?? document.body;
+  const renderer = await PixiRenderer.create({ container, director });
+
+  const handle = createDebugHandle({
+    getScene: () => director.getScene(),
+    worldToPage: (x, y) => renderer.worldToPage(x, y),
+    textOf: (n) => {
+      const node = n as Node;
+      return node.getComponent(Label)?.string ?? node.getComponent(RichText)?.string ?? null;
+    },
+    frames: () => director.getTotalFrames(),
+  });
+  const debug = Object.assign(handle, { ready: false, error: null as string | null });
+  window.__game = debug;
+
+  renderer.start();
+
+  const params = new URLSearchParams(location.search);
+  const asked = params.get('scene');
+  let name = asked && launchers[launcherPath(asked)] ? asked : null;
+  if (asked && !name) engineLog.warn(`No launcher named "${asked}"; starting normally`);
+  name ??= START_LAUNCHERS.find((n) => launchers[launcherPath(n)]) ?? null;
+  if (!name) throw new Error('no start launcher');
+  const mod = await launchers[launcherPath(name)]();
+  await mod.default(params);
+  debug.ready = true;
+}
+
+boot().catch((e: unknown) => {
+  const text = e instanceof Error ? e.message : String(e);
+  engineLog.error('Start-up failed', e);
+  if (window.__game) window.__game.error = text;
+  showBootError('启动失败：' + text);
+});
