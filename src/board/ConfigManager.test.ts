@@ -4,6 +4,7 @@ import { createHeadlessGame } from '../engine/testing';
 import { Logger } from '../framework/log/Logger';
 import { RandomUtils } from '../framework/utils/RandomUtils';
 import { ConfigManager } from './ConfigManager';
+import { readLevel } from './data/LevelReader';
 import type { CupEntry, LevelTable, RankEntry } from './ConfigManager';
 
 const cupAt = (x: number): CupEntry => [{ x, y: 0 }, [1, 1, 1, 1], 0, 0, 0, 0, 0];
@@ -13,13 +14,17 @@ const robots = (n: number): RankEntry[] =>
 
 let rankData: unknown = robots(200);
 let totalData: unknown = LEVELS;
+/** When set, the real bundle with the shipped files is loaded instead of the fixtures. */
+let shipped = false;
 assetManager.registerBundle('GameJson', () =>
-  Promise.resolve(
-    defineBundle({
-      name: 'GameJson',
-      assets: { ConfTotal: jsonEntry(() => totalData), ConfRank: jsonEntry(() => rankData) },
-    }),
-  ),
+  shipped
+    ? import('../../assets/GameJson/bundle')
+    : Promise.resolve(
+        defineBundle({
+          name: 'GameJson',
+          assets: { ConfTotal: jsonEntry(() => totalData), ConfRank: jsonEntry(() => rankData) },
+        }),
+      ),
 );
 
 /** A manager of its own per test (the process-wide one is shared by everything else). */
@@ -34,6 +39,7 @@ beforeEach(() => {
   totalData = LEVELS;
 });
 afterEach(() => {
+  shipped = false;
   assetManager.setFailureHook(null);
   vi.restoreAllMocks();
 });
@@ -169,5 +175,22 @@ describe('getConfRankRandom', () => {
     expect(pick).toHaveLength(15);
     expect(new Set(pick).size).toBe(15);
     expect(pick[0]!.nickname).toBe('robot4');
+  });
+});
+
+describe('the shipped files', () => {
+  it('load, start the tutorial with green, yellow, purple and wrap past the last level', async () => {
+    shipped = true;
+    const cm = fresh();
+    const r = await load(cm);
+    expect(r.calls).toBe(1);
+    const n = cm.getConfTotalLen();
+    expect(n).toBeGreaterThan(15);
+    expect(cm.getConfRankLen()).toBeGreaterThanOrEqual(15);
+    const held = { saveGameData: [], saveGamePocketData: [], resetSaveGameData() {} };
+    expect(readLevel(1, { config: cm, held }).pocketColorArr).toEqual([3, 2, 6]);
+    const positions = (level: number) => JSON.stringify(readLevel(level, { config: cm, held }).LevelConfData.map((d) => d.position));
+    expect(positions(n + 1)).toBe(positions(16));
+    expect(positions(2 * n - 15)).toBe(positions(15));
   });
 });
