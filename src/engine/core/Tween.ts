@@ -408,15 +408,17 @@ export class Tween<T extends object = any> {
       this.stop();
       return;
     }
+    const root = this._root;
     let left: number;
     try {
-      left = this._root.step(dt, target ?? {});
+      left = root.step(dt, target ?? {});
     } catch (e) {
       reportError('tween step', e);
-      this.stop();
+      if (this._root === root) this.stop();
       return;
     }
-    if (left >= 0 && this._root) this.stop();
+    // a step may have stopped or restarted this tween: only end the run that finished
+    if (left >= 0 && this._root === root) this.stop();
   }
 
   static stopAllByTarget(target: object): void {
