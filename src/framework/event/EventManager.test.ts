@@ -28,7 +28,7 @@ describe('EventManager post walk', () => {
     bus.removeEvent('x', a, 1);
     bus.removeEvent('x', b, 2);
     expect(bus.hasEvent('x')).toBe(true);
-    expect(bus.events.get('x')).toEqual([null, null]);
+    expect(bus.events['x']).toEqual([null, null]);
     log.lines.length = 0;
     bus.postEvent('x');
     expect(log.lines).toEqual([]);
@@ -64,7 +64,7 @@ describe('EventManager post walk', () => {
     bus.postEvent('e');
     bus.postEvent('e');
     expect(calls).toEqual(['self', 'after', 'after']);
-    expect(bus.events.get('e')?.length).toBe(3);
+    expect(bus.events['e']?.length).toBe(3);
   });
 
   it('a listener registered during a post runs last in that same post', () => {
@@ -181,7 +181,7 @@ describe('EventManager post walk', () => {
     bus.postEvent('e');
     expect(calls).toEqual(['once1', 'plain', 'plain', 'plain', 'plain']);
     expect(failing).toBe(3);
-    expect(bus.events.get('e')?.length).toBe(1);
+    expect(bus.events['e']?.length).toBe(1);
   });
 
   it('a once-only listener removed by a nested post of the same name does not take a neighbour with it', () => {
@@ -200,7 +200,7 @@ describe('EventManager post walk', () => {
     bus.postEvent('e');
     bus.postEvent('e');
     expect(calls.filter((c) => c === 'keep')).toHaveLength(3);
-    expect(bus.events.get('e')?.filter(Boolean)).toHaveLength(1);
+    expect(bus.events['e']?.filter(Boolean)).toHaveLength(1);
   });
 
   it('pauseEvent drops that name only; resumeAll lifts both kinds of pause', () => {

@@ -38,29 +38,29 @@ export class EventManager {
   }
 
   /** Event name to its ordered listener slots. */
-  readonly events = new Map<string, ListenerSlots>();
+  readonly events: Record<string, ListenerSlots> = Object.create(null);
   /** Per-name pause flags. */
-  readonly pauseNames = new Map<string, boolean>();
+  pauseNames: Record<string, boolean> = Object.create(null);
   /** Pauses the whole bus. */
   pause = false;
 
   hasEvent(name: string): boolean {
-    return this.events.has(name);
+    return Object.prototype.hasOwnProperty.call(this.events, name);
   }
 
   regisEvent(name: string, handler: EventHandler, target?: unknown, isOnce = false): void {
     Logger.info('注册监听 =====>>>>> ' + name);
-    let list = this.events.get(name);
+    let list = this.hasEvent(name) ? this.events[name] : undefined;
     if (!list) {
       list = [];
-      this.events.set(name, list);
+      this.events[name] = list;
     }
     list.push(new ListenerRecord(target, handler, isOnce));
   }
 
   postEvent(name: string, payload?: unknown): void {
-    if (this.pause || this.pauseNames.get(name)) return;
-    const list = this.events.get(name);
+    if (this.pause || this.pauseNames[name]) return;
+    const list = this.hasEvent(name) ? this.events[name] : undefined;
     if (!list) return;
     let i = 0;
     while (i < list.length) {
@@ -94,7 +94,7 @@ export class EventManager {
   }
 
   removeEvent(name: string, handler: EventHandler, target?: unknown): void {
-    const list = this.events.get(name);
+    const list = this.hasEvent(name) ? this.events[name] : undefined;
     if (!list) return;
     let matched = 0;
     let others = false;
@@ -109,7 +109,7 @@ export class EventManager {
       }
     }
     // The name's list goes only when this call emptied every slot of it.
-    if (matched > 0 && !others) this.events.delete(name);
+    if (matched > 0 && !others) delete this.events[name];
   }
 
   pauseAll(): void {
@@ -117,15 +117,15 @@ export class EventManager {
   }
 
   pauseEvent(name: string): void {
-    this.pauseNames.set(name, true);
+    this.pauseNames[name] = true;
   }
 
   resumeEvent(name: string): void {
-    this.pauseNames.delete(name);
+    delete this.pauseNames[name];
   }
 
   resumeAll(): void {
     this.pause = false;
-    this.pauseNames.clear();
+    this.pauseNames = Object.create(null);
   }
 }
