@@ -58,7 +58,7 @@ for (const r of rows) {
 const total = rows.reduce((a, r) => ({ size: a.size + r.size, gz: a.gz + r.gz }), { size: 0, gz: 0 });
 console.log(`\nBuild size of ${path.relative(process.cwd(), root) || root}`);
 for (const kind of [...Object.keys(KINDS), 'other']) {
-  const k = byKind.get(kind);
+  const k = byKind.get(kind) || (['js', 'pictures', 'sound', 'json'].includes(kind) ? { files: 0, size: 0, gz: 0 } : null);
   if (!k) continue;
   console.log(`  ${kind.padEnd(9)} ${String(k.files).padStart(4)} files  ${fmt(k.size).padStart(10)}  (gzip ${fmt(k.gz)})`);
 }
