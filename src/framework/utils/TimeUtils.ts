@@ -156,3 +156,5 @@ export class TimeUtils {
     return Math.round((mb - ma) / DAY_MS);
   }
 }
+
+export { OverTimeRecorder } from './OverTimeRecorder';
