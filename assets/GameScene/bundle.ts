@@ -1,4 +1,4 @@
-import { defineBundle, prefabEntry, sceneEntry } from '../../src/engine';
+import { assetManager, defineBundle, prefabEntry, sceneEntry } from '../../src/engine';
 import { createGameScene } from './scene';
 import { createCup } from './Prefab/Cup';
 import { createPocket } from './Prefab/Pocket';
@@ -17,7 +17,8 @@ import {
 /** The "GameScene" bundle: the game scene and the board prefabs. */
 export default defineBundle({
   name: 'GameScene',
-  deps: ['Res'],
+  // the shared art; the board draws plain shapes where a picture is missing, so it also runs without it
+  deps: assetManager.isRegistered('Res') ? ['Res'] : [],
   assets: {
     GameScene: sceneEntry(createGameScene),
     'Prefab/Cup': prefabEntry(createCup),

@@ -2,7 +2,7 @@ import { AssetType, Color, Label, Node, Skeleton, Sprite, Tween, Vec2, tween, v2
 import type { SpriteFrame } from '../engine';
 import { BasePrefab } from '../framework/ui/BasePrefab';
 import { AudioManager } from '../framework/audio/AudioManager';
-import { BundleUtils } from '../framework/bundle/BundleUtils';
+import { loadBoardAsset } from './BoardArt';
 import { BundleName } from '../framework/config/UIConfig';
 import { EventManager } from '../framework/event/EventManager';
 import { GameEvent } from '../framework/event/GameEvent';
@@ -157,14 +157,12 @@ export class PocketComp extends BasePrefab {
     if (!sprite) return;
     sprite.spriteFrame = null;
     if (!name) return;
-    void BundleUtils.loadBundleInnerResByBundleNameSync<SpriteFrame>(BundleName.Res, 'GameRes/' + name, AssetType.SpriteFrame).then(
-      (frame) => {
-        // a later redraw may have asked for another picture meanwhile
-        if (token !== this._picToken || !frame || !this.node.isValid) return;
-        sprite.spriteFrame = frame;
-        if (this.shape) this.shape.active = false;
-      },
-    );
+    loadBoardAsset<SpriteFrame>(BundleName.Res, 'GameRes/' + name, AssetType.SpriteFrame, (frame) => {
+      // a later redraw may have asked for another picture meanwhile
+      if (token !== this._picToken || !this.node.isValid) return;
+      sprite.spriteFrame = frame;
+      if (this.shape) this.shape.active = false;
+    });
   }
 
   /**

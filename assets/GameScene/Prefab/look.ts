@@ -1,5 +1,6 @@
-import { AssetType, Color, Graphics, Label, Node, SkeletonData, Sprite, assetManager } from '../../../src/engine';
+import { AssetType, Color, Graphics, Label, Node, SkeletonData, Sprite } from '../../../src/engine';
 import type { SkeletonAnimation, SpriteFrame } from '../../../src/engine';
+import { loadBoardAsset } from '../../../src/board/BoardArt';
 
 /**
  * Small builders for the board's prefabs. Every picture is a Sprite whose frame comes from the shared art bundle
@@ -40,16 +41,7 @@ export function fillBox(node: Node, color: string, radius = 0): Graphics {
   });
 }
 
-function loadFromBundle<T>(bundleName: string, path: string, type: string, done: (asset: T) => void): void {
-  const take = (b: { load: (p: string, t: string, cb: (e: Error | null, a: T | null) => void) => void } | null): void => {
-    b?.load(path, type, (err, asset) => {
-      if (!err && asset) done(asset);
-    });
-  };
-  const loaded = assetManager.getBundle(bundleName);
-  if (loaded) take(loaded as never);
-  else assetManager.loadBundle(bundleName, (err, b) => (err ? undefined : take(b as never)));
-}
+const loadFromBundle = loadBoardAsset;
 
 /**
  * A picture from "Res" (custom size: the node keeps its box). The stand-in shape, if given, is drawn now and

@@ -1,0 +1,161 @@
+import { createHeadlessGame } from '../engine/testing';
+import type { HeadlessGame } from '../engine/testing';
+import type { Node } from '../engine';
+import { ensureBundlesRegistered } from '../bundles';
+import { Instance } from '../framework/event/Instance';
+import { SceneManager } from '../framework/scene/SceneManager';
+import { SceneConfig } from '../framework/config/UIConfig';
+import { AdLayer } from '../Ad/scripts/Ad/layer/AdLayer';
+import { RewardedVideoDouble } from '../Ad/scripts/Ad/layer/RewardedVideoDouble';
+import { GameData } from '../profile/GameData';
+import { GameUser } from '../profile/GameUser';
+import { ConfigManager } from './ConfigManager';
+import type { CupEntry, LevelTable } from './ConfigManager';
+import { CupModel } from './data/CupModel';
+import { CupComp } from './CupComp';
+import { GameManager } from './GameManager';
+import { GameScene } from './GameScene';
+import type { PocketComp } from './PocketComp';
+
+/** A cup entry for fixtures: position, layers, and the optional hidden, video and lock values. */
+export function cup(x: number, y: number, colors: number[], more: Partial<{ wh: number; video: number; lock: number; lockColor: number; lockNums: number }> = {}): CupEntry {
+  return [{ x, y }, colors, more.wh ?? 0, more.video ?? 0, more.lock ?? 0, more.lockColor ?? 0, more.lockNums ?? 0];
+}
+
+export interface Board {
+  game: HeadlessGame;
+  scene: GameScene;
+  video: RewardedVideoDouble;
+  /** Cups packed so far, by colour (counted when the packed cup leaves the board). */
+  packed: Map<number, number>;
+  /** The cup view of a slot. */
+  cupAt(id: number): CupComp;
+  pocket(i: number): PocketComp;
+  /** Taps a cup's node and runs a frame. */
+  tapCup(id: number): void;
+  /** Runs frames until `pred` holds (at most `seconds` of game time); true when it did. */
+  until(pred: () => boolean, seconds?: number): boolean;
+}
+
+export interface BootOptions {
+  level: number;
+  /** Levels to play instead of the shipped level file. */
+  levels?: LevelTable;
+  /** Runs after the managers are fresh and before the scene loads. */
+  before?: () => void;
+  /** Keep the profile storage and held board of an earlier boot (coming back to the scene). */
+  keepProfile?: boolean;
+}
+
+/** Fresh managers, the level tables, the board prefabs, then the game scene through the scene manager. */
+export async function bootBoard(opts: BootOptions): Promise<Board> {
+  const keptStorage = opts.keepProfile ? snapshotStorage() : null;
+  Instance.clear();
+  if (!opts.keepProfile) GameData.resetSaveGameData();
+  const game = createHeadlessGame();
+  if (keptStorage) for (const [k, v] of keptStorage) game.storage.setItem(k, v);
+  ensureBundlesRegistered();
+  const video = new RewardedVideoDouble();
+  AdLayer.setVideoProvider(video);
+  CupModel.toast = () => {};
+  const user = GameUser.getInstance();
+  user.currentLevel = opts.level;
+
+  const conf = ConfigManager.getInstance();
+  const confDone = new Promise<void>((resolve) => conf.loadConf(() => resolve()));
+  await game.settle();
+  await confDone;
+  if (opts.levels) {
+    const table = opts.levels;
+    conf.remoteLevelProvider = () => table;
+  }
+  const init = GameManager.getInstance().init();
+  await game.settle();
+  await init;
+  opts.before?.();
+
+  let ok: boolean | null = null;
+  SceneManager.getInstance().loadScene(SceneConfig.GameScene, (r) => (ok = r));
+  // the scene's own loads (music, popups) may wait on bundles a test does not have: run frames, not settle
+  for (let i = 0; i < 600 && ok === null; i++) {
+    await new Promise((r) => setTimeout(r, 0));
+    game.frame();
+  }
+  if (!ok) throw new Error('game scene did not load');
+  const canvas = game.scene.getChildByName('Canvas') as Node;
+  const scene = canvas.getComponent(GameScene)!;
+  // the board builds on the next frame and zooms in for 0.3 s
+  game.advance(0.5);
+
+  const packed = new Map<number, number>();
+  const destroyCup = scene.destroyCup.bind(scene);
+  scene.destroyCup = (c: CupComp) => {
+    const color = c.getTopColorId();
+    if (color !== undefined) packed.set(color, (packed.get(color) ?? 0) + 1);
+    destroyCup(c);
+  };
+
+  const board: Board = {
+    game,
+    scene,
+    video,
+    packed,
+    cupAt(id) {
+      const c = scene.getCupNode(id);
+      if (!c) throw new Error('no cup in slot ' + id);
+      return c;
+    },
+    pocket(i) {
+      return scene.pockets[i]!;
+    },
+    tapCup(id) {
+      game.tap(board.cupAt(id).node);
+    },
+    until(pred, seconds = 20) {
+      const frames = Math.ceil(seconds * 60);
+      for (let i = 0; i < frames; i++) {
+        if (pred()) return true;
+        game.frame();
+      }
+      return pred();
+    },
+  };
+  return board;
+}
+
+let lastStorage: Map<string, string> | null = null;
+
+/** Remembers the profile storage of the running game (for a later boot with `keepProfile`). */
+export function keepStorageOf(game: HeadlessGame): void {
+  lastStorage = new Map(game.storage.keys().map((k) => [k, game.storage.getItem(k) ?? '']));
+}
+
+function snapshotStorage(): Map<string, string> {
+  return lastStorage ?? new Map();
+}
+
+/** Layers per colour on the board, not counting liquid already handed to a taker (it is counted there). */
+export function boardLayers(scene: GameScene): Map<number, number> {
+  const out = new Map<number, number>();
+  for (const rec of scene.LevelConfData) {
+    for (const c of rec.colors) out.set(c, (out.get(c) ?? 0) + 1);
+  }
+  for (const c of scene.boardCups()) {
+    const f = c.m_inFlight;
+    if (f) out.set(f.colorId, (out.get(f.colorId) ?? 0) - f.num);
+  }
+  return out;
+}
+
+/** Every colour's layers on the board plus four per packed cup, against the level's totals; a list of faults. */
+export function layerFaults(scene: GameScene, totals: Map<number, number>, packed: Map<number, number>): string[] {
+  const now = boardLayers(scene);
+  const colors = new Set([...totals.keys(), ...now.keys(), ...packed.keys()]);
+  const faults: string[] = [];
+  for (const c of colors) {
+    const have = (now.get(c) ?? 0) + 4 * (packed.get(c) ?? 0);
+    const want = totals.get(c) ?? 0;
+    if (have !== want) faults.push(`colour ${c}: ${have} instead of ${want}`);
+  }
+  return faults;
+}
