@@ -132,6 +132,14 @@ describe('pour rule', () => {
     }
   });
 
+  it('takes bare records as well as models', () => {
+    const giver = new CupData({ colors: [1, 1, 2, 2], whNums: 0 });
+    const taker = new CupData({ colors: [2], whNums: 0 });
+    expect(CupModel.checkPour(giver, taker)).toBe(true);
+    expect(CupModel.pourImmediately(giver, taker)).toEqual({ colorId: 2, num: 2 });
+    expect([giver.colors, taker.colors]).toEqual([[1, 1], [2, 2, 2]]);
+  });
+
   it('moves nothing when the taker has no room', () => {
     expect(CupModel.getPourAmount(cup([1]), cup([1, 1, 1, 1]))).toBeNull();
     expect(CupModel.getPourAmount(cup([]), cup([]))).toBeNull();

@@ -89,6 +89,15 @@ export class CupModel {
     if (this.isCollect()) this._collected = true;
   }
 
+  /** The model itself, or a model over a bare record (taken as it is, without a refresh). */
+  static of(cup: CupModel | CupData): CupModel {
+    if (cup instanceof CupModel) return cup;
+    const m = new CupModel();
+    m._data = cup;
+    if (!Array.isArray(cup.colors)) cup.colors = [];
+    return m;
+  }
+
   get data(): CupData {
     return this._data;
   }
@@ -203,7 +212,9 @@ export class CupModel {
    * Whether `from` may pour into `to`. Pouring from an empty cup is refused silently; into a full cup or onto
    * another top colour is refused with a toast; into an empty cup is always allowed.
    */
-  static checkPour(from: CupModel, to: CupModel): boolean {
+  static checkPour(giver: CupModel | CupData, taker: CupModel | CupData): boolean {
+    const from = CupModel.of(giver);
+    const to = CupModel.of(taker);
     if (from.isEmpty()) return false;
     if (to.isEmpty()) return true;
     if (to.isFull()) {
@@ -218,7 +229,7 @@ export class CupModel {
   }
 
   /** `CupModel.checkPour(this, to)`. */
-  checkPour(to: CupModel): boolean {
+  checkPour(to: CupModel | CupData): boolean {
     return CupModel.checkPour(this, to);
   }
 
@@ -226,7 +237,9 @@ export class CupModel {
    * What one pour from `from` into `to` moves: the giver's top colour, as many layers as the smaller of its top
    * run and the taker's free room. Nothing when that is no layer at all.
    */
-  static getPourAmount(from: CupModel, to: CupModel): PourAmount | null {
+  static getPourAmount(giver: CupModel | CupData, taker: CupModel | CupData): PourAmount | null {
+    const from = CupModel.of(giver);
+    const to = CupModel.of(taker);
     const colorId = from.getTopColorId();
     const num = Math.min(from.getLayerPourWater(), to.getLayerAddWater());
     if (colorId === undefined || num <= 0) return null;
@@ -234,7 +247,7 @@ export class CupModel {
   }
 
   /** `CupModel.getPourAmount(this, to)`. */
-  getPourAmount(to: CupModel): PourAmount | null {
+  getPourAmount(to: CupModel | CupData): PourAmount | null {
     return CupModel.getPourAmount(this, to);
   }
 
@@ -242,7 +255,9 @@ export class CupModel {
    * The data effect of a whole pour at once (no animation): the taker gains the layers, the giver loses them,
    * both refresh. Gives what moved, or nothing.
    */
-  static pourImmediately(from: CupModel, to: CupModel): PourAmount | null {
+  static pourImmediately(giver: CupModel | CupData, taker: CupModel | CupData): PourAmount | null {
+    const from = CupModel.of(giver);
+    const to = CupModel.of(taker);
     const amount = CupModel.getPourAmount(from, to);
     if (!amount) return null;
     to.addWaterImmediately(amount.colorId, amount.num);
