@@ -3,6 +3,7 @@ import { assetManager, defineBundle, jsonEntry } from '../engine';
 import { createHeadlessGame } from '../engine/testing';
 import { Logger } from '../framework/log/Logger';
 import { RandomUtils } from '../framework/utils/RandomUtils';
+import { ServerManager } from '../profile/server/ServerManager';
 import { ConfigManager } from './ConfigManager';
 import { readLevel } from './data/LevelReader';
 import type { CupEntry, LevelTable, RankEntry } from './ConfigManager';
@@ -130,6 +131,20 @@ describe('level lookup with a server table', () => {
     expect(cm.getConfTotalLen()).toBe(3);
     held = null;
     expect(cm.getConfTotal(2)).toEqual([cupAt(2)]);
+  });
+
+  it('reads the server client\'s table by default', async () => {
+    const cm = fresh();
+    await load(cm);
+    const sm = ServerManager.getInstance();
+    try {
+      sm.remoteLevelConf = { level_7: [cupAt(707)] };
+      expect(cm.getConfTotal(7)).toEqual([cupAt(707)]);
+      expect(cm.getConfTotal(1)).toBeUndefined();
+    } finally {
+      sm.remoteLevelConf = null;
+    }
+    expect(cm.getConfTotal(1)).toEqual([cupAt(1)]);
   });
 });
 

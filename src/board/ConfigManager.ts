@@ -4,6 +4,7 @@ import { BundleUtils } from '../framework/bundle/BundleUtils';
 import { Instance } from '../framework/event/Instance';
 import { Logger } from '../framework/log/Logger';
 import { RandomUtils } from '../framework/utils/RandomUtils';
+import { ServerManager } from '../profile/server/ServerManager';
 
 /**
  * One cup of a level entry: position of its bottom centre, layers bottom first, hidden layers, video flag, lock
@@ -53,10 +54,11 @@ export class ConfigManager {
   private _confRank: RankEntry[] = [];
 
   /**
-   * Where the server's level table comes from, if the server client holds one (it never does in this build).
-   * While it gives a table, level lookups go to that table only.
+   * Where the server's level table comes from: the server client's `remoteLevelConf` (which no reply fills in
+   * this build). While it gives a table, level lookups go to that table only.
    */
-  remoteLevelProvider: (() => LevelTable | null | undefined) | null = null;
+  remoteLevelProvider: (() => LevelTable | null | undefined) | null = () =>
+    ServerManager.getInstance().remoteLevelConf as LevelTable | null;
 
   /** Empties both tables. */
   initData(): void {
