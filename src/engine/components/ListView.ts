@@ -69,8 +69,10 @@ export class ListView extends Component {
     this.node.off(ScrollView.EVENT_SCROLLING, this._onScroll, this);
   }
 
+  private _inBounds = false;
+
   private _onScroll(): void {
-    this._layout(false);
+    if (!this._inBounds) this._layout(false);
   }
 
   private _ensure(): ScrollView {
@@ -90,7 +92,12 @@ export class ListView extends Component {
     const sv = this._ensure();
     const content = sv.content!;
     const h = Math.max(1, this.itemHeight);
-    content.height = this._count * h;
+    if (content.height !== this._count * h) {
+      content.height = this._count * h;
+      this._inBounds = true;
+      sv.updateBounds();
+      this._inBounds = false;
+    }
     const viewH = this.node.height;
     const off = sv.getScrollOffset().y;
     const first = Math.max(0, Math.floor(off / h));

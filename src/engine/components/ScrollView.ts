@@ -113,7 +113,11 @@ export class ScrollView extends Component {
   }
 
   lateUpdate(): void {
-    // the content may have grown or shrunk: keep the offset valid
+    this.updateBounds();
+  }
+
+  /** After the content changed size: keep the offset inside it and the content in place. */
+  updateBounds(): void {
     const c = this._clamp(this._offset);
     if (c !== this._offset) this._setOffset(c);
     else this._apply();

@@ -159,7 +159,10 @@ export class Skeleton extends Component {
         continue;
       }
       if (e.loop && !st.queue.length) {
-        e.trackTime = d > 0 ? e.trackTime % d : 0;
+        let t = e.trackTime - d;
+        if (t < 1e-9) t = 0;
+        if (d > 0 && t >= d) t %= d;
+        e.trackTime = d > 0 ? t : 0;
         e.completions++;
         this._pose(st);
         this._complete(e);

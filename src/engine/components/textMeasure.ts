@@ -54,53 +54,40 @@ function tokens(line: string): string[] {
 export function wrapText(text: string, fontSize: number, maxWidth: number): string[] {
   const hard = text.split('\n');
   if (!(maxWidth > 0)) return hard;
+  const limit = maxWidth + 1e-6;
   const out: string[] = [];
   for (const line of hard) {
     let cur = '';
     let curW = 0;
+    const breakLine = () => {
+      out.push(cur.trimEnd());
+      cur = '';
+      curW = 0;
+    };
     for (const tok of tokens(line)) {
       const w = textWidth(tok, fontSize);
-      if (curW + w <= maxWidth + 1e-6 || cur === '') {
-        if (w > maxWidth && cur === '' && tok.trim()) {
-          // a word longer than the line: break it by glyph
-          for (const ch of tok) {
-            const cw = charWidth(ch, fontSize);
-            if (curW + cw > maxWidth + 1e-6 && cur) {
-              out.push(cur);
-              cur = '';
-              curW = 0;
-            }
-            cur += ch;
-            curW += cw;
-          }
-          continue;
-        }
+      if (curW + w <= limit) {
         cur += tok;
         curW += w;
         continue;
       }
-      out.push(cur.trimEnd());
       if (tok.trim() === '') {
-        cur = '';
-        curW = 0;
-      } else {
-        cur = '';
-        curW = 0;
-        if (w > maxWidth) {
-          for (const ch of tok) {
-            const cw = charWidth(ch, fontSize);
-            if (curW + cw > maxWidth + 1e-6 && cur) {
-              out.push(cur);
-              cur = '';
-              curW = 0;
-            }
-            cur += ch;
-            curW += cw;
-          }
-        } else {
-          cur = tok;
-          curW = w;
-        }
+        // spaces at a break vanish
+        if (cur) breakLine();
+        continue;
+      }
+      if (cur) breakLine();
+      if (w <= limit) {
+        cur = tok;
+        curW = w;
+        continue;
+      }
+      // a word longer than a line breaks by glyph
+      for (const ch of tok) {
+        const cw = charWidth(ch, fontSize);
+        if (curW + cw > limit && cur) breakLine();
+        cur += ch;
+        curW += cw;
       }
     }
     out.push(cur.trimEnd());
