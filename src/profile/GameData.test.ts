@@ -6,7 +6,7 @@ import { GameShareManager } from './GameShareManager';
 import { GameUser } from './GameUser';
 import { ShareRewardType } from './ShareRewardType';
 import { SysData } from './SysData';
-import { freshProfileWorld, restart } from './testProfile';
+import { freshProfileWorld, restart } from './profileWorld.testutil';
 
 afterEach(() => {
   TimeUtils.setClock(null);

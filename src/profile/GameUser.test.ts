@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../framework/log/Logger';
 import { TimeUtils } from '../framework/utils/TimeUtils';
 import { GAME_USER_FIELDS, GameUser, fieldKey } from './GameUser';
-import { freshProfileWorld, restart } from './testProfile';
+import { freshProfileWorld, restart } from './profileWorld.testutil';
 
 afterEach(() => {
   TimeUtils.setClock(null);
