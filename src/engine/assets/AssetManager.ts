@@ -15,7 +15,7 @@ export class AssetManager implements BundleHost {
   private _bundles = new Map<string, Bundle>();
   private _loading = new Map<string, Promise<Bundle>>();
   private _failureHook: FailureHook | null = null;
-  private _inFlight = 0;
+  private _inFlight = new Set<Promise<unknown>>();
   private _undelivered = 0;
 
   registerBundle(name: string, loader: BundleLoader): void {
@@ -70,7 +70,12 @@ export class AssetManager implements BundleHost {
 
   /** Loads started and completions not yet delivered. */
   pendingCount(): number {
-    return this._inFlight + this._undelivered;
+    return this._inFlight.size + this._undelivered;
+  }
+
+  /** Resolves once no load is waiting on I/O (completions may still wait for their frame). */
+  async whenLoadsSettled(): Promise<void> {
+    while (this._inFlight.size) await Promise.allSettled([...this._inFlight]);
   }
 
   /** @internal forget loaded bundles and the failure hook (registrations stay). */
@@ -79,7 +84,7 @@ export class AssetManager implements BundleHost {
     this._bundles.clear();
     this._loading.clear();
     this._failureHook = null;
-    this._inFlight = 0;
+    this._inFlight.clear();
     this._undelivered = 0;
   }
 
@@ -94,9 +99,9 @@ export class AssetManager implements BundleHost {
 
   /** @internal */
   track<T>(p: Promise<T>): Promise<T> {
-    this._inFlight++;
+    this._inFlight.add(p);
     const done = () => {
-      this._inFlight = Math.max(0, this._inFlight - 1);
+      this._inFlight.delete(p);
     };
     p.then(done, done);
     return p;

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createHeadlessGame, type HeadlessGame } from '../testing';
+import { engineLog } from '../core/log';
 import { Node } from '../core/Node';
 import { Scene } from '../core/Scene';
 import { assetManager } from './AssetManager';
@@ -153,13 +154,17 @@ describe('assets', () => {
 
   it('a throwing completion is logged and other completions still run', async () => {
     const { bundle } = await loadBundle('Shop');
+    const logged: unknown[][] = [];
+    const prev = engineLog.setSink((level, args) => level === 'error' && logged.push(args));
     let ok = false;
     bundle!.load('img/a', AssetType.SpriteFrame, () => {
       throw new Error('game bug');
     });
     bundle!.load('img/b', AssetType.SpriteFrame, () => (ok = true));
     await game.settle();
+    engineLog.setSink(prev);
     expect(ok).toBe(true);
     expect(game.errors()).toBe(1);
+    expect(logged).toHaveLength(1);
   });
 });

@@ -178,3 +178,16 @@ describe('scene switch', () => {
     expect(game.scene.width).toBeCloseTo(1334, 6);
   });
 });
+
+describe('view', () => {
+  it('a change of the fit flags resizes the running scene', () => {
+    game.director.view.setFrameSize(375, 812);
+    game.director.view.fitHeight = true; // both: the whole design shows
+    expect(game.director.view.scaleFactor()).toBeCloseTo(0.5, 6);
+    expect(game.scene.width).toBeCloseTo(750, 6);
+    expect(game.scene.height).toBeCloseTo(1624, 6);
+    game.director.view.fitWidth = false; // height only
+    expect(game.scene.height).toBeCloseTo(1334, 6);
+    expect(game.scene.width).toBeCloseTo(375 / (812 / 1334), 6);
+  });
+});

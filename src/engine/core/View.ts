@@ -10,16 +10,38 @@ export class View {
   /** The screen in CSS pixels. */
   frameWidth = 750;
   frameHeight = 1334;
-  fitWidth = true;
-  fitHeight = false;
+  private _fitWidth = true;
+  private _fitHeight = false;
   private _listeners: (() => void)[] = [];
+
+  /** Fit the design's width to the screen (both flags: show the whole design). */
+  get fitWidth(): boolean {
+    return this._fitWidth;
+  }
+  set fitWidth(v: boolean) {
+    if (v === this._fitWidth) return;
+    this._fitWidth = v;
+    this._notify();
+  }
+  get fitHeight(): boolean {
+    return this._fitHeight;
+  }
+  set fitHeight(v: boolean) {
+    if (v === this._fitHeight) return;
+    this._fitHeight = v;
+    this._notify();
+  }
 
   setFrameSize(w: number, h: number): void {
     this.frameWidth = Math.max(1, w);
     this.frameHeight = Math.max(1, h);
     const wider = this.frameWidth / this.frameHeight > this.designWidth / this.designHeight;
-    this.fitWidth = !wider;
-    this.fitHeight = wider;
+    this._fitWidth = !wider;
+    this._fitHeight = wider;
+    this._notify();
+  }
+
+  private _notify(): void {
     for (const cb of this._listeners.slice()) cb();
   }
 
@@ -43,7 +65,7 @@ export class View {
     return new Size(this.designWidth, this.designHeight);
   }
 
-  /** Called after every frame-size change (the renderer and the scene root follow it). */
+  /** Called after every change of the frame size or the fit flags (the renderer and the scene root follow it). */
   onResize(cb: () => void): () => void {
     this._listeners.push(cb);
     return () => {

@@ -35,7 +35,8 @@ export interface HeadlessGame {
   frame(): void;
   /** Frames of 1/60 s until `seconds` have passed (rounded up to whole frames); returns the frame count. */
   advance(seconds: number): number;
-  /** Let pending asset loads finish: waits for them and runs frames until nothing is pending. */
+  /** Let pending asset loads finish: waits for their I/O and runs frames until nothing is pending (throws after
+   *  maxFrames frames, default 600). Returns the frames run. */
   settle(maxFrames?: number): Promise<number>;
   /** Press and release on a node's centre (or a world point), one frame each. */
   tap(where: Where): void;
@@ -102,6 +103,8 @@ export function createHeadlessGame(opts: HeadlessOptions = {}): HeadlessGame {
     async settle(maxFrames = 600) {
       let frames = 0;
       for (;;) {
+        // wait on the loads' own I/O (dynamic imports), then run frames only to deliver their completions
+        await assetManager.whenLoadsSettled();
         await nextMacrotask();
         if (assetManager.pendingCount() === 0 && director.pendingCallLater() === 0) return frames;
         if (frames >= maxFrames) throw new Error(`settle: loads still pending after ${frames} frames`);
