@@ -28,6 +28,13 @@ test('demo scene draws and its button counts taps that end on it', async (t) => 
 
   await t.tapNode('btnTap');
   await t.waitText('**/status', '已点击 2 次');
+  // The text field is a DOM input over its node; typing reaches the EditBox.
+  const field = await t.info('nameBox');
+  await t.tapAt(field.rect.x + field.rect.width / 2, field.rect.y + field.rect.height / 2);
+  await t.page.keyboard.type('珍珠奶茶');
+  await t.waitText('echo', '输入：珍珠奶茶');
+  await t.page.keyboard.press('Enter');
+
   await t.frames(20); // let the press animation settle before the picture
   await t.screenshot('adapter-demo');
 });
@@ -36,4 +43,18 @@ test('an unknown ?scene= starts normally', async (t) => {
   await t.open('?scene=NoSuchScreen');
   const scene = await t.page.evaluate(() => window.__game.scene());
   assert(scene !== null, 'a scene runs');
+});
+
+test('a window wider than the design fits its height, and taps still land', async (t) => {
+  await t.page.setViewportSize({ width: 1280, height: 720 });
+  await t.open('?scene=Demo');
+  await t.waitScene('Demo');
+  await t.frames(2);
+  const btn = await t.info('btnTap');
+  const scale = 720 / 1334;
+  assert(Math.abs(btn.rect.width - 300 * scale) < 1, `button width ${btn.rect.width}, want ${300 * scale}`);
+  assert(Math.abs(btn.rect.x + btn.rect.width / 2 - 640) < 1, 'the design is centred across the window');
+  await t.tapNode('btnTap');
+  await t.waitText('**/status', '已点击 1 次');
+  await t.screenshot('adapter-demo-wide');
 });

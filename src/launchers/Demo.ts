@@ -5,6 +5,7 @@ import { Mask } from '../engine/components/Mask';
 import { RichText } from '../engine/components/RichText';
 import { Sprite } from '../engine/components/Sprite';
 import { director } from '../engine/core/Director';
+import { EditBox } from '../engine/components/EditBox';
 import { Color } from '../engine/core/math';
 import { Node } from '../engine/core/Node';
 import { Scene } from '../engine/core/Scene';
@@ -12,7 +13,7 @@ import { tween } from '../engine/core/Tween';
 
 /**
  * The renderer's show-case: sprites (tinted, grey), a Chinese label with an outline, the rich-text subset, a
- * mask clipping moving content, tweens, and a button that counts taps when a touch ends on it.
+ * mask clipping moving content, tweens, a button that counts taps when a touch ends on it, and a text field.
  * Opened when the game has no start scene yet, and always with `?scene=Demo`.
  */
 export default function launchDemo(): void {
@@ -81,13 +82,13 @@ export function buildDemoScene(): Scene {
   bgG.rect(-visible.width / 2, -visible.height / 2, visible.width, visible.height);
   bgG.fill();
   bgG.fillColor = Color.fromHex('#fbf3e6');
-  bgG.roundRect(-330, -560, 660, 1120, 40);
+  bgG.roundRect(-330, -655, 660, 1220, 40);
   bgG.fill();
   bgG.strokeColor = Color.fromHex('#c89b6d');
   bgG.lineWidth = 4;
   bgG.stroke();
 
-  const title = label(scene, 'title', '奶茶排序 · 引擎演示', 56, 630, Color.WHITE);
+  const title = label(scene, 'title', '奶茶排序 · 引擎演示', 56, 612, Color.WHITE);
   title.bold = true;
   title.outlineColor = BROWN;
   title.outlineWidth = 4;
@@ -173,6 +174,27 @@ export function buildDemoScene(): Scene {
     status.string = `已点击 ${taps} 次`;
     btn.setScale(1);
     tween(btn).to(0.08, { scale: 1.12 }).to(0.12, { scale: 1 }, { easing: 'backOut' }).start();
+  });
+
+  // Text field: a DOM input over the node; what is typed comes back as 'text-changed'.
+  const field = child(scene, 'nameBox', 0, -555);
+  field.setContentSize(420, 64);
+  const fieldG = field.addComponent(Graphics);
+  fieldG.fillColor = Color.WHITE;
+  fieldG.roundRect(-210, -32, 420, 64, 18);
+  fieldG.fill();
+  fieldG.strokeColor = Color.fromHex('#c89b6d');
+  fieldG.lineWidth = 3;
+  fieldG.stroke();
+  const edit = field.addComponent(EditBox);
+  edit.placeholder = '在这里输入文字';
+  edit.maxLength = 12;
+  edit.inputMode = 'singleline';
+  edit.fontSize = 30;
+  edit.fontColor = BROWN;
+  const echo = label(scene, 'echo', '输入框', 26, -615);
+  field.on(EditBox.EVENT_CHANGED, (box: EditBox) => {
+    echo.string = '输入：' + box.string;
   });
   return scene;
 }

@@ -15,6 +15,9 @@ class FakeContext {
   async resume() {
     this.state = 'running';
   }
+  async suspend() {
+    this.state = 'suspended';
+  }
   createBuffer(channels: number, length: number, rate: number) {
     this.buffers++;
     return { numberOfChannels: channels, length, duration: length / rate, copyToChannel: () => {} } as unknown as AudioBuffer;
@@ -54,10 +57,11 @@ const flush = async () => {
 function setup() {
   const ctx = new FakeContext();
   const gestures = new EventTarget();
-  const port = new WebAudioPort({ createContext: () => ctx as unknown as AudioContextLike, gestureTarget: gestures });
+  const page = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+  const port = new WebAudioPort({ createContext: () => ctx as unknown as AudioContextLike, gestureTarget: gestures, visibilityTarget: page });
   const synth = vi.fn((rate: number) => [new Float32Array(rate)]); // one second
   const clip: PlayableClip = { name: 'ClickButton', duration: 1, synth };
-  return { ctx, gestures, port, clip, synth };
+  return { ctx, gestures, page, port, clip, synth };
 }
 
 describe('WebAudioPort', () => {
@@ -94,6 +98,26 @@ describe('WebAudioPort', () => {
     port.stopAll();
     expect(port.getState(music)).toBe(AudioState.STOPPED);
     expect(ctx.sources.at(-1)!.stopped).toBe(true);
+  });
+
+  it('a hidden page suspends the context and showing it again resumes it; an unlocked-never context stays put', async () => {
+    const { ctx, page, port, clip } = setup();
+    port.play(clip, true, 1);
+    const flip = (state: string) => {
+      page.visibilityState = state;
+      page.dispatchEvent(new Event('visibilitychange'));
+    };
+    flip('hidden');
+    flip('visible');
+    await flush();
+    expect(ctx.state).toBe('suspended'); // no touch yet: only a gesture may start audio
+    await ctx.resume();
+    flip('hidden');
+    await flush();
+    expect(ctx.state).toBe('suspended');
+    flip('visible');
+    await flush();
+    expect(ctx.state).toBe('running');
   });
 
   it('stop before the buffer is ready means it never starts; pause-then-resume before then starts it', async () => {

@@ -9,6 +9,7 @@ export interface AudioContextLike {
   readonly sampleRate: number;
   readonly destination: AudioNode;
   resume(): Promise<void>;
+  suspend(): Promise<void>;
   createBuffer(channels: number, length: number, sampleRate: number): AudioBuffer;
   createBufferSource(): AudioBufferSourceNode;
   createGain(): GainNode;
@@ -37,6 +38,8 @@ export interface WebAudioOptions {
   gestureTarget?: EventTarget | null;
   /** Loads a clip file; default `fetch`. */
   fetchBytes?: (url: string) => Promise<ArrayBuffer>;
+  /** Whose `visibilitychange` silences the game while the page is hidden; default `document`. */
+  visibilityTarget?: (EventTarget & { visibilityState?: string }) | null;
 }
 
 const GESTURES = ['pointerdown', 'touchstart', 'touchend', 'mousedown', 'keydown'];
@@ -47,7 +50,8 @@ const GESTURES = ['pointerdown', 'touchstart', 'touchend', 'mousedown', 'keydown
  * suspended until a user gesture, so the port resumes it on the first touch. Nothing waits on sound: `play`
  * returns an id at once and the sound starts when its buffer is ready. A one-shot effect asked for while the
  * context is still suspended is dropped (it would otherwise burst out late on the first touch); looping music
- * is scheduled and is heard as soon as the context runs.
+ * is scheduled and is heard as soon as the context runs. While the page is hidden the whole context is
+ * suspended (music must not go on playing from a background tab) and it picks up where it was on return.
  */
 export class WebAudioPort implements AudioPort {
   private _ctx: AudioContextLike | null = null;
@@ -59,12 +63,16 @@ export class WebAudioPort implements AudioPort {
   private readonly _createContext: () => AudioContextLike | null;
   private readonly _fetchBytes: (url: string) => Promise<ArrayBuffer>;
   private readonly _gestureTarget: EventTarget | null;
+  private readonly _visibility: (EventTarget & { visibilityState?: string }) | null;
+  private _suspendedByHide = false;
 
   constructor(opts: WebAudioOptions = {}) {
     this._createContext = opts.createContext ?? defaultContext;
     this._fetchBytes = opts.fetchBytes ?? defaultFetchBytes;
     this._gestureTarget = opts.gestureTarget === undefined ? (globalThis.window ?? null) : opts.gestureTarget;
     for (const type of GESTURES) this._gestureTarget?.addEventListener(type, this._unlock, { capture: true });
+    this._visibility = opts.visibilityTarget === undefined ? (globalThis.document ?? null) : opts.visibilityTarget;
+    this._visibility?.addEventListener('visibilitychange', this._onVisibility);
   }
 
   /** The context, made on first need; null when the browser has no Web Audio. */
@@ -186,6 +194,19 @@ export class WebAudioPort implements AudioPort {
       },
       (e) => engineLog.warn('WebAudioPort: resume refused', e),
     );
+  };
+
+  private readonly _onVisibility = (): void => {
+    const ctx = this._ctx;
+    if (!ctx) return;
+    if (this._visibility?.visibilityState === 'hidden') {
+      if (ctx.state !== 'running') return;
+      this._suspendedByHide = true;
+      ctx.suspend().catch((e) => engineLog.warn('WebAudioPort: suspend failed', e));
+    } else if (this._suspendedByHide) {
+      this._suspendedByHide = false;
+      ctx.resume().catch((e) => engineLog.warn('WebAudioPort: resume failed', e));
+    }
   };
 
   private _removeGestureListeners(): void {

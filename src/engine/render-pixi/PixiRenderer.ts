@@ -64,7 +64,7 @@ export class PixiRenderer {
     this._container = opts.container;
     this.textures = new TextureCache(() => this._fit.scale * app.renderer.resolution, () => {
       this._lastTreeVersion = -1; // a texture arrived: redraw the sprites waiting for it
-      for (const v of this._views.values()) v.renderVersion = -1;
+      for (const v of this._views.values()) if (v.drawer?.usesTextures) v.renderVersion = -1;
     });
     this.overlay = new DomOverlay(opts.container, (x, y) => this.worldToPage(x, y), () => this._fit.scale);
     this._fit = computeFit(window.innerWidth, window.innerHeight);
@@ -262,17 +262,28 @@ export class PixiRenderer {
     }
   }
 
-  /** Drops the display objects of nodes that left the tree; destroyed nodes lose them for good. */
+  /**
+   * Drops the display objects of destroyed nodes, one view at a time (a view never destroys another's objects),
+   * and takes nodes that left the tree (pooled, removed) off the stage. A node still under its parent — which
+   * is just out of sight itself — stays attached there, so its subtree is whole when it comes back.
+   */
   private _sweep(): void {
     for (const [node, v] of this._views) {
       if (v.seen === this._frame) continue;
-      v.root.removeFromParent();
       if (!node.isValid) {
         if (v.content) v.drawer?.dispose?.(v.content, node, null);
         this.overlay.remove(node.id);
-        v.root.destroy({ children: true });
+        v.kids.removeChildren();
+        v.root.removeFromParent();
+        v.content?.destroy({ children: true });
+        v.mask?.destroy();
+        v.kids.destroy();
+        v.root.destroy();
         this._views.delete(node);
+        continue;
       }
+      const parentView = node.parent ? this._views.get(node.parent) : undefined;
+      if (!parentView || v.root.parent !== parentView.kids) v.root.removeFromParent();
     }
   }
 

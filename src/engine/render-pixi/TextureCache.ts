@@ -1,4 +1,5 @@
 import { Texture } from 'pixi.js';
+import { engineLog } from '../core/log';
 
 interface Entry {
   texture: Texture | null;
@@ -33,7 +34,7 @@ export class TextureCache {
         },
         (err) => {
           entry.failed = true;
-          console.warn('TextureCache: cannot load', url, err);
+          engineLog.warn('TextureCache: cannot load', url.slice(0, 120), err);
         },
       );
     }

@@ -21,6 +21,8 @@ export interface DrawContext {
 export interface ContentDrawer {
   create(node: Node, ctx: DrawContext): Container;
   update(obj: Container, node: Node, ctx: DrawContext): void;
+  /** Draws from textures that may arrive later: redrawn when one does. */
+  usesTextures?: boolean;
   /** The content is being thrown away (node destroyed or its content kind changed). */
   dispose?(obj: Container, node: Node, ctx: DrawContext | null): void;
 }
@@ -62,6 +64,7 @@ interface SpriteHolder extends Container {
 }
 
 const spriteDrawer: ContentDrawer = {
+  usesTextures: true,
   create() {
     const holder = new Container() as SpriteHolder;
     holder.__sprite = new PixiSprite();
