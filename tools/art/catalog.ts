@@ -1,0 +1,13 @@
+// Every generated picture of the game, across bundles.
+import { collectPictures } from './collect';
+import type { Picture } from './picture';
+import { featurePictures } from './pictures/feature';
+import { gamePictures } from './pictures/game';
+import { uiPictures } from './pictures/ui';
+
+export function allPictures(): Picture[] {
+  return [...gamePictures(), ...uiPictures(), ...featurePictures(), ...collectPictures()];
+}
+
+/** The file a picture is written to, relative to assets/<bundle>/img/, without ".svg". */
+export const fileOf = (p: Picture): string => p.file ?? p.path;
