@@ -1,0 +1,135 @@
+/**
+ * Per-level figures and the solvability check over many random pocket queue orders.
+ */
+import { type CupEntry, WATER_MAX, pocketQueue, orderRng } from './rules';
+import { solve, playoutWinRate } from './solver';
+import { replay } from './sim';
+import { Rng, mixSeed } from './rng';
+
+export const ORDERS = 200;
+/** States the solvability search may expand for one order before the order counts as not proved. */
+export const ORDER_BUDGET = 60_000;
+/** States the few-pours search may expand on the reported order. */
+export const SHORT_BUDGET = 120_000;
+
+export interface LevelFigures {
+  level: number;
+  cups: number;
+  colours: number;
+  layers: number;
+  video: number;
+  locks: number;
+  colourLocks: number;
+  hidden: number;
+  hiddenCups: number;
+}
+
+export interface LevelReport extends LevelFigures {
+  orders: number;
+  solved: number;
+  /** Orders the search gave up on (counted as not solvable). */
+  unknown: number;
+  share: number;
+  /** Fewest pours found for order 0. */
+  pours: number;
+  /** Whether order 0's solution was replayed pour by pour on the plain board and won. */
+  replayOk: boolean;
+  nodes: number;
+  /** Share of random-play games won on order 0: a rough difficulty figure (lower is harder). */
+  randomWins: number;
+  /** Most states one order needed. */
+  maxOrderNodes: number;
+  ms: number;
+}
+
+export function figures(level: number, cups: readonly CupEntry[]): LevelFigures {
+  const colours = new Set<number>();
+  let layers = 0, video = 0, locks = 0, colourLocks = 0, hidden = 0, hiddenCups = 0;
+  for (const e of cups) {
+    for (const c of e[1]) colours.add(c);
+    layers += e[1].length;
+    if (e[3]) video++;
+    if (e[4]) {
+      locks++;
+      if (e[5]) colourLocks++;
+    }
+    if (e[2] > 0) {
+      hidden += e[2];
+      hiddenCups++;
+    }
+  }
+  return { level, cups: cups.length, colours: colours.size, layers, video, locks, colourLocks, hidden, hiddenCups };
+}
+
+export interface CheckOptions {
+  orders?: number;
+  budget?: number;
+  shortBudget?: number;
+  /** Stop as soon as the failures exceed this many (the generator's early reject). */
+  maxFailures?: number;
+}
+
+/** Solves the level for every order and measures the fewest pours on order 0. */
+export function checkLevel(level: number, cups: readonly CupEntry[], opts: CheckOptions = {}): LevelReport {
+  const t0 = performance.now();
+  const orders = level === 1 ? 1 : opts.orders ?? ORDERS;
+  const budget = opts.budget ?? ORDER_BUDGET;
+  const cache = new Set<string>();
+  let solved = 0, unknown = 0, nodes = 0, failed = 0, maxOrderNodes = 0;
+  for (let k = 0; k < orders; k++) {
+    const q = pocketQueue(cups, level, orderRng(level, k));
+    const r = solve({ cups, queue: q.queue, checkLockPocketLen: q.checkLockPocketLen }, { budget, solvedCache: cache });
+    nodes += r.nodes;
+    maxOrderNodes = Math.max(maxOrderNodes, r.nodes);
+    if (r.solved) solved++;
+    else {
+      failed++;
+      if (r.solved === null) unknown++;
+      if (opts.maxFailures !== undefined && failed > opts.maxFailures) break;
+    }
+  }
+  // Level 1 keeps its walk order, so its single order stands for all of them.
+  const counted = level === 1 ? ORDERS : orders;
+  const solvedCounted = level === 1 ? solved * ORDERS : solved;
+
+  let pours = -1;
+  let replayOk = false;
+  if (failed <= (opts.maxFailures ?? Infinity)) {
+    const q = pocketQueue(cups, level, orderRng(level, 0));
+    const setup = { cups, queue: q.queue, checkLockPocketLen: q.checkLockPocketLen };
+    let best = solve(setup, { mode: 'short', weight: 1.6, budget: opts.shortBudget ?? SHORT_BUDGET, wantPath: true });
+    if (!best.solved) best = solve(setup, { budget, wantPath: true });
+    if (best.solved && best.path) {
+      pours = best.pours as number;
+      replayOk = replay(cups, q.queue, q.checkLockPocketLen, best.path).ok;
+    }
+    nodes += best.nodes;
+  }
+  return {
+    ...figures(level, cups),
+    orders: counted,
+    solved: solvedCounted,
+    unknown,
+    share: solvedCounted / counted,
+    pours,
+    replayOk,
+    nodes,
+    maxOrderNodes,
+    randomWins: measureWinRate(level, cups),
+    ms: performance.now() - t0,
+  };
+}
+
+/** The bar a level must clear to ship: every order on levels 1 to 7, 99 % from level 8 on. */
+export function requiredShare(level: number): number {
+  return level <= 7 ? 1 : 0.99;
+}
+
+export const cupsToPack = (f: LevelFigures): number => f.layers / WATER_MAX;
+
+/** Random-play win share of a board on order 0 (see `playoutWinRate`). */
+export function measureWinRate(level: number, cups: readonly CupEntry[], games = 40): number {
+  const q = pocketQueue(cups, level, orderRng(level, 0));
+  const rng = new Rng(mixSeed(0x9a3e, level));
+  return playoutWinRate({ cups, queue: q.queue, checkLockPocketLen: q.checkLockPocketLen }, games, () => rng.next());
+}
