@@ -1,6 +1,6 @@
 import { componentSystem, scheduler } from './Component';
 import { type AnyListener, EventTarget, type Listener } from './EventTarget';
-import { caughtErrorCount, onCaughtError, reportError, resetCaughtErrors, safeCall } from './log';
+import { caughtErrorCount, engineLog, onCaughtError, reportError, resetCaughtErrors, safeCall } from './log';
 import { Node } from './Node';
 import { Scene } from './Scene';
 import type { Scheduler } from './Scheduler';
@@ -164,7 +164,7 @@ export class Director {
     if (!this._scene || node.parent !== this._scene) {
       if (this._scene && !node.parent) this._scene.addChild(node);
       else if (node.parent !== this._scene) {
-        reportError('addPersistRootNode', new Error(`${node.name} is not a direct child of the scene`));
+        engineLog.error(`[engine] addPersistRootNode: ${node.name} is not a direct child of the scene`);
         return;
       }
     }
