@@ -257,30 +257,28 @@ describe('GameUser field access by name', () => {
 });
 
 describe('GameUser cloud entry points', () => {
-  it('delegate to the installed cloud code, and only warn while none is installed', () => {
+  it('snapshots in field order from storage, and the upload waits for the server code to install it', () => {
     freshProfileWorld();
     const user = GameUser.getInstance();
+    user.currentLevel = 3;
+    const snap = GameUser.getAllData();
+    expect(Object.keys(snap)).toEqual(GAME_USER_FIELDS.map((f) => f.name));
+    expect(snap.currentLevel).toBe('3');
+    expect(snap.showAdTime).toBe(0);
+    expect(user.getAllData()).toEqual(snap);
+
+    const prev = GameUser.installCloud(null);
     const log = Logger.capture();
-    GameUser.installCloud(null);
-    expect(GameUser.getAllData()).toEqual({});
-    user.recoverData('x');
+    GameUser.sendData();
     log.stop();
-    expect(log.lines.filter((l) => l.level === 'warn')).toHaveLength(2);
+    expect(log.lines.filter((l) => l.level === 'warn')).toHaveLength(1);
     const calls: string[] = [];
-    GameUser.installCloud({
-      getAllData: (u) => ({ level: u.currentLevel }),
-      sendData: () => calls.push('send'),
-      recoverData: (u, t) => calls.push(`recover ${t} ${u === user}`),
-    });
+    GameUser.installCloud({ sendData: (u) => void calls.push(`send ${u === user}`) });
     try {
-      expect(GameUser.getAllData()).toEqual({ level: 1 });
       GameUser.sendData();
-      user.recoverData('abc');
-      expect(calls).toEqual(['send', 'recover abc true']);
-      expect(user.storedText('heart')).toBe('1000');
-      expect(user.storedText('showAdTime')).toBeNull();
+      expect(calls).toEqual(['send true']);
     } finally {
-      GameUser.installCloud(null);
+      GameUser.installCloud(prev);
     }
   });
 });

@@ -6,6 +6,7 @@ import { TimeUtils } from '../framework/utils/TimeUtils';
 import { GAME_USER_FIELDS, fieldKey } from './GameUserFields';
 import type { GameUserData, GameUserField, GameUserFieldDef } from './GameUserFields';
 import { LocalStorageUtils } from './LocalStorageUtils';
+import { applyCloudText, snapshotOf } from './CloudText';
 
 export { GAME_USER_FIELDS, fieldKey } from './GameUserFields';
 export type { GameUserData, GameUserField, SavedLevelRecord, SavedCupValues } from './GameUserFields';
@@ -23,13 +24,11 @@ const DAY_RESET: readonly [GameUserField, boolean | number][] = [
 ];
 
 /**
- * The cloud copy of the profile (snapshot, upload, restore) lives with the server code, which installs itself
- * here through `GameUser.installCloud`; the profile only offers the entry points.
+ * The upload of the cloud copy needs the platform facade, so the server code installs it here through
+ * `GameUser.installCloud`; the snapshot and the restore are the profile's own (see CloudText).
  */
 export interface GameUserCloud {
-  getAllData(user: GameUser): Record<string, unknown>;
   sendData(user: GameUser): void;
-  recoverData(user: GameUser, text: string): void;
 }
 
 // The accessors are generated from the field table; this declaration gives them their types.
@@ -78,17 +77,20 @@ export class GameUser {
   private static _cloud: GameUserCloud | null = null;
 
   /** Installs the cloud-copy operations (the server code does this when it is loaded). */
-  static installCloud(cloud: GameUserCloud | null): void {
+  static installCloud(cloud: GameUserCloud | null): GameUserCloud | null {
+    const prev = GameUser._cloud;
     GameUser._cloud = cloud;
+    return prev;
   }
 
   /** The snapshot of the whole profile, in field order. */
   static getAllData(): Record<string, unknown> {
-    if (!GameUser._cloud) {
-      Logger.warn('GameUser getAllData: 云存档未安装');
-      return {};
-    }
-    return GameUser._cloud.getAllData(GameUser.getInstance());
+    return snapshotOf(GameUser.getInstance());
+  }
+
+  /** The same snapshot, asked of the instance. */
+  getAllData(): Record<string, unknown> {
+    return snapshotOf(this);
   }
 
   /** Uploads the snapshot (where the host supports it) and reports the level. */
@@ -102,11 +104,7 @@ export class GameUser {
 
   /** Applies a cloud text to this profile. */
   recoverData(text: string): void {
-    if (!GameUser._cloud) {
-      Logger.warn('GameUser recoverData: 云存档未安装');
-      return;
-    }
-    GameUser._cloud.recoverData(this, text);
+    applyCloudText(this, text);
   }
 
   /** The text storage holds under a field's key (null when it holds nothing). */

@@ -110,11 +110,11 @@ describe('restoring a cloud copy', () => {
     (text) => {
       const user = GameUser.getInstance();
       user.currentLevel = 9;
-      const before = JSON.stringify(CloudSave.getAllData(user));
+      const before = JSON.stringify(user.getAllData());
       const log = Logger.capture();
       user.recoverData(text);
       log.stop();
-      expect(JSON.stringify(CloudSave.getAllData(user))).toBe(before);
+      expect(JSON.stringify(user.getAllData())).toBe(before);
       expect(log.lines.some((l) => l.level === 'warn')).toBe(true);
       expect(readCloudText(text)).toBeNull();
     },
