@@ -24,8 +24,9 @@ function findChromium() {
       accessSync(fromEnv, constants.X_OK);
       return fromEnv;
     } catch {
-      console.error(`CHROMIUM_PATH=${fromEnv} is not an executable file`);
-      return null;
+      console.error(`e2e: CHROMIUM_PATH=${fromEnv} is not an executable file`);
+      console.log('0 passed, 1 failed');
+      process.exit(1);
     }
   }
   for (const dir of (process.env.PATH || '').split(path.delimiter)) {
