@@ -211,3 +211,24 @@ describe('Skeleton', () => {
     expect(done).toEqual(['bao', 'idle']);
   });
 });
+
+describe('Graphics', () => {
+  it('fill then stroke share a path; the next command starts a new one; clear empties', async () => {
+    const { Graphics } = await import('./Graphics');
+    const g = add('g').addComponent(Graphics);
+    g.roundRect(0, 0, 10, 10, 2);
+    g.fill();
+    g.stroke();
+    g.circle(0, 0, 5);
+    g.fill();
+    expect(g.shapes.map((s) => [s.kind, s.path.map((p) => p.op).join(',')])).toEqual([
+      ['fill', 'roundRect'],
+      ['stroke', 'roundRect'],
+      ['fill', 'circle'],
+    ]);
+    const v = g.node.renderVersion;
+    g.clear();
+    expect(g.shapes).toEqual([]);
+    expect(g.node.renderVersion).toBeGreaterThan(v);
+  });
+});
