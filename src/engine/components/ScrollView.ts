@@ -3,6 +3,7 @@ import { director } from '../core/Director';
 import { Vec2 } from '../core/math';
 import { Node } from '../core/Node';
 import type { EventTouch } from '../core/Touch';
+import { Layout } from './Layout';
 
 /** Units a finger must travel before a press on a row becomes a drag of the list. */
 const DRAG_THRESHOLD = 10;
@@ -94,7 +95,7 @@ export class ScrollView extends Component {
     if (this._anim) {
       const a = this._anim;
       a.elapsed += dt;
-      const k = Math.min(1, a.elapsed / a.time);
+      const k = a.elapsed + 1e-9 >= a.time ? 1 : a.elapsed / a.time;
       const e = 1 - (1 - k) ** 3;
       this._setOffset(a.from + (a.to - a.from) * e);
       if (k >= 1) {
@@ -124,7 +125,7 @@ export class ScrollView extends Component {
   }
 
   private _onStart(e: EventTouch): void {
-    if (this._dragId !== null) return;
+    // a new press always starts a new drag (the last one may have been taken over without an end reaching us)
     this._dragId = e.getID();
     this._dragged = 0;
     this._claimed = false;
@@ -165,6 +166,8 @@ export class ScrollView extends Component {
 
   private _maxOffset(): number {
     if (!this._content) return 0;
+    // rows just added to a laid-out content count at once, not after the layout's own lateUpdate
+    this._content.getComponent(Layout)?.updateLayout();
     return Math.max(0, this._content.height * Math.abs(this._content.scaleY) - this._viewNode().height);
   }
 

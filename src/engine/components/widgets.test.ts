@@ -232,3 +232,29 @@ describe('Graphics', () => {
     expect(g.node.renderVersion).toBeGreaterThan(v);
   });
 });
+
+describe('ScrollView', () => {
+  it('scrolls to the bottom of rows just added under a layout, and back to the top over time', async () => {
+    const { ScrollView } = await import('./ScrollView');
+    const view = add('scrollview');
+    view.setContentSize(300, 400);
+    const content = add('content', view);
+    content.setAnchorPoint(0.5, 1);
+    content.width = 300;
+    const lay = content.addComponent(Layout);
+    lay.resizeMode = 'container';
+    const sv = view.addComponent(ScrollView);
+    sv.content = content;
+    for (let i = 0; i < 10; i++) add(`row${i}`, content).setContentSize(300, 100);
+    sv.scrollToBottom();
+    expect(sv.getScrollOffset().y).toBe(600);
+    expect(content.y).toBe(200 + 600);
+    sv.scrollToTop(1.5);
+    game.advance(0.75);
+    const mid = sv.getScrollOffset().y;
+    expect(mid).toBeGreaterThan(0);
+    expect(mid).toBeLessThan(600);
+    game.advance(0.75);
+    expect(sv.getScrollOffset().y).toBe(0);
+  });
+});
