@@ -165,9 +165,9 @@ function cookie(color: string, opts: { specks?: string; cracks?: boolean; stamp?
     let s = plate(100, 162, 84);
     const count = opts.count ?? 2;
     for (let i = 0; i < count; i++) {
-      const x = count === 1 ? 100 : 76 + i * 48;
-      const y = 130 - i * 18;
-      s += ellipse(x, y + 8, 46, 18, { fill: darken(color, 0.2), ...S3 }) + ellipse(x, y, 46, 18, { fill: color, ...S3 });
+      const x = count === 1 ? 100 : count === 3 ? 64 + i * 36 : 76 + i * 48;
+      const y = 130 - i * (count === 3 ? 14 : 18);
+      s += ellipse(x, y + 8, count === 3 ? 36 : 46, count === 3 ? 14 : 18, { fill: darken(color, 0.2), ...S3 }) + ellipse(x, y, count === 3 ? 36 : 46, count === 3 ? 14 : 18, { fill: color, ...S3 });
       if (opts.specks) s += bits(c, { k: 'seeds', c: opts.specks, n: 14 }, x - 36, y - 12, x + 36, y + 12);
       if (opts.cracks) s += path(`M${x - 24} ${y}L${x - 10} ${y - 6}L${x + 2} ${y + 4}L${x + 18} ${y - 4}M${x - 6} ${y - 12}L${x + 2} ${y + 4}`, { fill: 'none', stroke: darken(color, 0.3), 'stroke-width': 2.5 });
       if (opts.stamp) s += circle(x, y, 9, { fill: 'none', stroke: opts.stamp, 'stroke-width': 4 }) + circle(x, y, 3, { fill: opts.stamp });
@@ -364,7 +364,7 @@ const fruitTart: Draw = tart('#fff0c0', [['strawberry', 78, 104, 0.8], ['kiwi', 
 
 /** Each dessert's drawing, in series order. */
 export const DESSERTS: Array<{ name: string; draw: Draw }> = [
-  { name: '红豆年糕汤', draw: bowl('#8b2a35', [], { k: 'balls', c: '#5a1520', n: 10, r: 4 }) as Draw },
+  { name: '红豆年糕汤', draw: bowl('#8b2a35', [['bean', 60, 96], ['bean', 140, 98], ['bean', 100, 108]], { k: 'cubes', c: '#fffaf0', n: 4 }) },
   { name: '南瓜芝士挞', draw: tart('#ff9f3a', [['star', 100, 100, 0.8]], { k: 'seeds', c: '#fff0c8', n: 8 }) },
   { name: '巧克力脆珠杯', draw: cup(['#3b2418', '#7a4a2a', '#fff0d8', '#5a3420'], [], { k: 'balls', c: '#ff7aa2', n: 3, r: 5 }, ['#6b3a1e']) },
   { name: '蓝莓巴斯克', draw: wedge(['#fff0c0', '#ffe8a8', '#ffe09a'], '#7a3a12', [['blueberry', 86, 88], ['blueberry', 104, 84], ['blueberry', 96, 96], ['mint', 120, 82, 0.6]]) },

@@ -322,21 +322,38 @@ function bagClose(duration: number): SkeletonAnimation {
       const [face, side, fold] = SKIN_COLOURS[skin] ?? SKIN_COLOURS.default;
       const bag = new Node('bag');
       root.addChild(bag);
-      bag.setPosition(BAG_X, BAG_Y - 80);
-      // drawn with its foot at the node's origin so it squashes onto the counter
+      // the foot of the bag picture is 74 below the pocket's centre
+      bag.setPosition(BAG_X, BAG_Y - 74);
+      // rope handles, then the body (foot at the node's origin so it squashes onto the counter)
+      shape(bag, 'handles', (g) => {
+        for (const [color, width] of [[INK, 9], ['#fff1d6', 4]] as const) {
+          g.strokeColor = C(color);
+          g.lineWidth = width;
+          g.moveTo(-26, 110);
+          for (let k = 1; k <= 12; k++) {
+            const a = Math.PI - (k * Math.PI) / 12;
+            g.lineTo(Math.cos(a) * 26, 110 + Math.sin(a) * 38);
+          }
+          g.stroke();
+        }
+      });
       const body = shape(bag, 'body', (g) => {
         g.strokeColor = C(INK);
         g.lineWidth = 4;
         g.fillColor = C(side);
-        polygon(g, [-54, 120, 54, 120, 62, 6, -62, 6]);
+        polygon(g, [-54, 114, 54, 114, 62, 0, -62, 0]);
         g.fill();
         g.stroke();
         g.fillColor = C(face);
-        polygon(g, [-54, 120, 42, 120, 48, 6, -62, 6]);
+        polygon(g, [-54, 114, 42, 114, 48, 0, -62, 0]);
+        g.fill();
+        g.stroke();
+        g.fillColor = C(fold);
+        polygon(g, [-54, 114, 54, 114, 55, 92, -55, 92]);
         g.fill();
         g.stroke();
         g.fillColor = C('#ffffff');
-        g.roundRect(-48, 20, 8, 70, 4);
+        g.roundRect(-48, 14, 8, 70, 4);
         g.fill();
       });
       const flap = shape(bag, 'flap', (g) => {
@@ -347,7 +364,7 @@ function bagClose(duration: number): SkeletonAnimation {
         g.fill();
         g.stroke();
       });
-      flap.setPosition(0, 120);
+      flap.setPosition(0, 114);
       const sticker = shape(bag, 'sticker', (g) => {
         g.strokeColor = C(INK);
         g.lineWidth = 3;
@@ -359,7 +376,7 @@ function bagClose(duration: number): SkeletonAnimation {
         polygon(g, [0, -10, 12, 4, 6, 12, 0, 7, -6, 12, -12, 4]);
         g.fill();
       });
-      sticker.setPosition(-4, 62);
+      sticker.setPosition(-6, 50);
       const body0 = body;
       return (t) => {
         const f = t / duration;
@@ -371,7 +388,7 @@ function bagClose(duration: number): SkeletonAnimation {
         // the top folds over and shuts
         const k = easeOut(seg(f, 0.2, 0.55));
         flap.scaleY = 1 - 1.6 * k;
-        flap.y = 120 - 6 * k;
+        flap.y = 114 - 6 * k;
         // sticker stamps on
         sticker.scale = backOut(seg(f, 0.5, 0.8)) * 1;
         sticker.angle = -12 + 12 * seg(f, 0.5, 0.8);

@@ -54,8 +54,8 @@ function card(content: string): string {
 export function featurePictures(): Picture[] {
   const B = 'NewPlayPopup';
   return [
-    pic(B, 'Res/img_001@2x', 320, 320, 'white-label locked cup', () => card(cupWith('') + lockPlate(WHITE, '3', INK) + signText(62, 70, '任意', 34, WHITE))),
-    pic(B, 'Res/img_002@2x', 320, 320, 'coloured-label locked cup', () => card(cupWith('') + lockPlate(LIQUID[3].color, '2', WHITE) + signText(62, 70, '同色', 34, '#8fe070'))),
+    pic(B, 'Res/img_001@2x', 320, 320, 'white-label locked cup', () => card(cupWith('') + lockPlate(WHITE, '3', INK) + signText(248, 300, '任意', 30, WHITE))),
+    pic(B, 'Res/img_002@2x', 320, 320, 'coloured-label locked cup', () => card(cupWith('') + lockPlate(LIQUID[3].color, '2', WHITE) + signText(248, 300, '同色', 30, '#8fe070'))),
     pic(B, 'Res/img_003@2x', 320, 320, 'cup with hidden layers', () =>
       card(
         cupWith(layers(['#4d4d4d', '#4d4d4d', LIQUID[1].color, LIQUID[1].color])) +
