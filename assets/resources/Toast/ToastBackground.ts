@@ -1,10 +1,14 @@
 import { Color, Component, Graphics, Node } from '../../../src/engine';
 
-/** Draws a toast's rounded background to the size of its node, again whenever that size changes. */
+/**
+ * Draws a toast's rounded background to the size of its node, again whenever that size changes. It is drawn
+ * rather than stretched from the "Toast/bg" pictures, whose rounded ends would distort at other sizes; the
+ * colours are those of the pictures.
+ */
 export class ToastBackground extends Component {
-  fill = new Color(74, 48, 30, 230);
-  stroke = new Color(246, 226, 196, 255);
-  radius = 22;
+  fill = new Color(74, 46, 31, 204);
+  stroke = Color.fromHex('#f3c58d');
+  radius = 30;
 
   onLoad(): void {
     this.node.on(Node.EventType.SIZE_CHANGED, this.redraw, this);

@@ -114,3 +114,30 @@ describe('bundle loaders', () => {
     expect(game.log.lines.map((l) => l.level)).toContain('warn');
   });
 });
+
+describe('GameRes', () => {
+  it('sets the picture once it has loaded, and not on a destroyed sprite', async () => {
+    const { Node, Sprite, spriteEntry } = await import('../../engine');
+    const { GameRes } = await import('./GameRes');
+    assetManager.registerBundle('Res', async () =>
+      defineBundle({ name: 'Res', assets: { 'GameRes/pocket/3_1': spriteEntry(undefined, 120, 140) } }),
+    );
+    const make = () => {
+      const n = new Node('s');
+      game.canvas.addChild(n);
+      return n.addComponent(Sprite);
+    };
+    const live = make();
+    const gone = make();
+    GameRes.getInstance().setGameRes(live, 'pocket/3_1');
+    GameRes.getInstance().setGameRes(gone, 'pocket/3_1');
+    gone.node.destroy();
+    expect(live.spriteFrame).toBeNull();
+    await game.settle();
+    expect(live.spriteFrame?.width).toBe(120);
+    expect(gone.spriteFrame).toBeNull();
+    GameRes.getInstance().initGameCommonRes();
+    await game.settle();
+    expect(GameRes.getInstance().commonRes.has('video')).toBe(true);
+  });
+});

@@ -1,8 +1,7 @@
 import { AssetType, type SkeletonData, type Sprite, type SpriteFrame } from '../../engine';
 import { BundleName } from '../config/UIConfig';
 import { Instance } from '../event/Instance';
-import { Logger } from '../log/Logger';
-import { BundleManager } from './BundleManager';
+import { CCUtils } from '../utils/CCUtils';
 import { BundleUtils } from './BundleUtils';
 
 /** Sets sprite pictures from the shared art once they have loaded. */
@@ -43,12 +42,8 @@ export class GameRes {
 
   /** Loads every picture below "Common" of "resources" and keeps each under its name. */
   initGameCommonRes(): void {
-    BundleManager.getInstance().loadBundleInnerDirByName(BundleName.Resources, 'Common', AssetType.SpriteFrame, (err, assets) => {
-      if (err || !assets) {
-        Logger.error('Common' + ' [资源加载] 错误 ', err);
-        return;
-      }
-      for (const a of assets as SpriteFrame[]) if (a?.name) this.commonRes.set(a.name, a);
+    void CCUtils.loadResDirSync<SpriteFrame>('Common', AssetType.SpriteFrame).then((frames) => {
+      for (const f of frames ?? []) if (f?.name) this.commonRes.set(f.name, f);
     });
   }
 
@@ -61,8 +56,8 @@ export class GameRes {
 
   private _setFromResources(sprite: Sprite | null, path: string): void {
     if (!sprite) return;
-    BundleManager.getInstance().load(path, AssetType.SpriteFrame, (err, frame) => {
-      if (!err && frame && sprite.isValid && sprite.node?.isValid) sprite.spriteFrame = frame as SpriteFrame;
+    void CCUtils.loadResSync<SpriteFrame>(path, AssetType.SpriteFrame).then((frame) => {
+      if (frame && sprite.isValid && sprite.node?.isValid) sprite.spriteFrame = frame;
     });
   }
 }

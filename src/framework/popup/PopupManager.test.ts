@@ -159,6 +159,19 @@ describe('PopupManager.show (queued)', () => {
     expect(await Promise.race([r, Promise.resolve('pending')])).toBe('pending');
   });
 
+  it('after initEvent a scene launch recycles the current popup and drops the queue', async () => {
+    const { director, Scene } = await import('../../engine');
+    pm.initEvent();
+    void pm.show({ info: A, animTime: 0 });
+    void pm.show({ info: B, animTime: 0 });
+    await game.settle();
+    const a = openPopups('APopup')[0].node;
+    director.runScene(new Scene('Next'));
+    game.frame();
+    expect(game.texts()).toContain('Switch scenes and clear pop - up queue');
+    expect([pm.current, pm.queue.length, a.isValid]).toEqual([null, 0, false]);
+  });
+
   it('mode Frequent keeps the node for the next opening, which shows it again', async () => {
     void pm.show({ info: A, animTime: 0, mode: 3 });
     await game.settle();

@@ -3,6 +3,7 @@ import { GameData } from '../../profile/GameData';
 import { BundleManager } from '../bundle/BundleManager';
 import { Instance } from '../event/Instance';
 import { Logger } from '../log/Logger';
+import { SceneManager } from '../scene/SceneManager';
 import { BasePopup } from '../ui/BasePopup';
 import { getSceneCanvas, MAX_ZINDEX } from '../ui/SceneCanvas';
 import { ShieldingLayer } from '../ui/ShieldingLayer';
@@ -58,6 +59,12 @@ export class PopupManager {
   loadStartCallback: () => void = () => ShieldingLayer.show();
   loadFinishCallback: () => void = () => ShieldingLayer.hide();
   private _eventsHooked = false;
+
+  constructor() {
+    // The scene manager keeps the list of shown popups from the show and close events; make sure it listens
+    // before the first popup opens.
+    SceneManager.getInstance();
+  }
 
   get prefabMap(): ReadonlyMap<string, Prefab> {
     return this._prefabMap;
