@@ -1,4 +1,4 @@
-import { type AnyComponentCtor, type Component, type ComponentCtor, componentSystem } from './Component';
+import { type AnyComponentCtor, type Component, type ComponentCtor, componentSystem, scheduler } from './Component';
 import { type AnyListener, EventTarget, type Listener } from './EventTarget';
 import { engineLog } from './log';
 import { Color, Mat23, Rect, Size, Vec2 } from './math';
@@ -621,6 +621,7 @@ export class Node {
       Tween.stopAllByTarget(comp);
     }
     Tween.stopAllByTarget(this);
+    scheduler.unscheduleAllForTarget(this);
     this._events?.clearListeners();
     this._destroyPending = false;
   }
