@@ -145,11 +145,8 @@ export class PixiRenderer {
   /** Mirrors the tree and draws a frame (called after every director tick). */
   render(): void {
     const scene = this._director.getScene();
-    // Nothing anywhere changed since the last frame: the Pixi tree is still right.
-    if (scene && Node.treeVersion === this._lastTreeVersion) {
-      this.app.render();
-      return;
-    }
+    // Nothing anywhere changed since the last frame: the canvas still shows the right picture.
+    if (scene && Node.treeVersion === this._lastTreeVersion) return;
     this._lastTreeVersion = Node.treeVersion;
     this._frame++;
     const ctx: DrawContext = {
