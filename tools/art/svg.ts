@@ -14,6 +14,8 @@ function attrs(a: Attrs): string {
   for (const k of Object.keys(a)) {
     const v = a[k];
     if (v === undefined || v === null || v === '') continue;
+    // inherited from the root element
+    if ((k === 'stroke-linejoin' || k === 'stroke-linecap') && v === 'round') continue;
     s += ` ${k}="${typeof v === 'number' ? n(v) : v}"`;
   }
   return s;
@@ -66,7 +68,8 @@ export function rgrad(id: string, stops: Array<[number, string] | string>, a: At
 
 export function svg(w: number, h: number, body: string, defs = ''): string {
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    // round joins and caps for every stroke, set once here instead of on each shape
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" stroke-linejoin="round" stroke-linecap="round">` +
     (defs ? `<defs>${defs}</defs>` : '') +
     body +
     '</svg>'
