@@ -1,6 +1,6 @@
 import type { Node } from '../../engine';
 import type { PopupInfo } from '../config/UIConfig';
-import type { PopupShowType } from './PopupShowResult';
+import type { PopupShowType } from './PopupShowType';
 
 /** A request to open a popup. */
 export interface PopupParams {
