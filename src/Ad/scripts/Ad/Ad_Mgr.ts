@@ -41,7 +41,8 @@ export class Ad_Mgr {
    */
   Show_Ad(type: AD_TYPE, caller?: unknown, complete?: (() => void) | null): void {
     if (type !== AD_TYPE.Video) {
-      this.channel.Show_My_Ad?.(true, type, 0);
+      // Native kinds are the channel's default ads.
+      this.Show_My_Ad(false, type, 0);
       return;
     }
     let rewarded = false;
