@@ -1,0 +1,40 @@
+// The renderer's mirroring read back from pixels: a screenshot of the test card, sampled at its probe nodes.
+import { assert, test } from './lib.mjs';
+import { decodePng } from './png.mjs';
+
+const near = (a, b, tol) => Math.abs(a - b) <= tol;
+
+test('opacity, active, zIndex, grey, tint, mask and rotation show in the pixels', async (t) => {
+  await t.open('?scene=RenderCheck');
+  await t.waitScene('RenderCheck');
+  await t.page.waitForFunction(() => window.__game.info('bar') !== null);
+  await t.frames(10); // sprite textures load asynchronously
+  const dpr = await t.page.evaluate(() => window.devicePixelRatio);
+  const png = decodePng(await t.page.screenshot());
+  await t.screenshot('render-check');
+  const colour = async (name) => {
+    const i = await t.info('probe_' + name);
+    assert(i, 'probe ' + name);
+    return png.pixel((i.rect.x + i.rect.width / 2) * dpr, (i.rect.y + i.rect.height / 2) * dpr);
+  };
+  const checks = [
+    ['opacity_in', ([r, g, b]) => near(r, 64, 10) && near(g, 64, 10) && near(b, 64, 10), 'quarter grey'],
+    ['inactive_in', ([r, g, b]) => r + g + b < 20, 'black'],
+    ['z_overlap', ([r, g, b]) => r > 200 && g < 40 && b < 40, 'red on top'],
+    ['z_blueOnly', ([r, g, b]) => b > 200 && r < 40, 'blue'],
+    ['grey_in', ([r, g, b]) => near(r, g, 6) && near(g, b, 6) && r > 30 && r < 200, 'grey'],
+    ['red_in', ([r, g, b]) => r > 200 && g < 40 && b < 40, 'red'],
+    ['tint_in', ([r, g, b]) => g > 200 && r < 40 && b < 40, 'green'],
+    ['mask_in', ([r, g, b]) => r > 230 && g > 230 && b > 230, 'white'],
+    ['mask_out', ([r, g, b]) => r + g + b < 20, 'black (clipped)'],
+    ['bar_up', ([r, g, b]) => r > 230 && g > 230 && b > 230, 'white'],
+    ['bar_right', ([r, g, b]) => r + g + b < 20, 'black'],
+    ['bar_down', ([r, g, b]) => r + g + b < 20, 'black'],
+  ];
+  const wrong = [];
+  for (const [name, ok, want] of checks) {
+    const c = await colour(name);
+    if (!ok(c)) wrong.push(`${name}: rgb(${c.join(',')}), want ${want}`);
+  }
+  assert(wrong.length === 0, wrong.join('; '));
+});

@@ -1,0 +1,102 @@
+import { SpriteFrame } from '../engine/assets/types';
+import { Graphics } from '../engine/components/Graphics';
+import { Mask } from '../engine/components/Mask';
+import { Sprite } from '../engine/components/Sprite';
+import { director } from '../engine/core/Director';
+import { Color } from '../engine/core/math';
+import { Node } from '../engine/core/Node';
+import { Scene } from '../engine/core/Scene';
+
+/**
+ * A test card for the renderer: each case draws a few flat shapes on black, and `probe_<case>_<what>` nodes mark
+ * the points whose colour a browser test reads from a screenshot (opacity multiplied down, an inactive parent,
+ * zIndex over insertion order, grey, tint, a mask, rotation with anchor). `?scene=RenderCheck`.
+ */
+export default function launchRenderCheck(): void {
+  director.runScene(buildRenderCheck());
+}
+
+function square(fill: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20"><rect width="20" height="20" fill="${fill}"/></svg>`;
+  return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
+}
+
+function node(parent: Node, name: string, x: number, y: number): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  parent.addChild(n);
+  return n;
+}
+
+function rect(parent: Node, name: string, x: number, y: number, w: number, h: number, color: Color): Node {
+  const n = node(parent, name, x, y);
+  n.setContentSize(w, h);
+  const g = n.addComponent(Graphics);
+  g.fillColor = color;
+  g.rect(-w / 2, -h / 2, w, h);
+  g.fill();
+  return n;
+}
+
+function sprite(parent: Node, name: string, x: number, y: number, w: number, h: number, frame: SpriteFrame): Sprite {
+  const n = node(parent, name, x, y);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = 'custom';
+  s.spriteFrame = frame;
+  n.setContentSize(w, h);
+  return s;
+}
+
+export function buildRenderCheck(): Scene {
+  const scene = new Scene('RenderCheck');
+  const v = director.view.getVisibleSize();
+  rect(scene, 'bg', 0, 0, v.width, v.height, Color.BLACK);
+  const probe = (name: string, x: number, y: number) => node(scene, 'probe_' + name, x, y).setContentSize(2, 2);
+  const white = new SpriteFrame('white', 20, 20, square('#ffffff'));
+  const red = new SpriteFrame('red', 20, 20, square('#ff0000'));
+
+  // Opacity multiplies down: 128 × 128 of white is a quarter grey.
+  const half = node(scene, 'opacityParent', -220, 450);
+  half.opacity = 128;
+  const inner = rect(half, 'opacityChild', 0, 0, 120, 120, Color.WHITE);
+  inner.opacity = 128;
+  probe('opacity_in', -220, 450);
+
+  // An inactive parent hides its children.
+  const off = node(scene, 'inactiveParent', 0, 450);
+  rect(off, 'hiddenChild', 0, 0, 120, 120, Color.WHITE);
+  off.active = false;
+  probe('inactive_in', 0, 450);
+
+  // zIndex beats insertion order: red (zIndex 1, added first) covers blue (zIndex 0, added later).
+  rect(scene, 'zRed', 220, 450, 120, 120, Color.fromHex('#ff0000')).zIndex = 1;
+  rect(scene, 'zBlue', 250, 420, 120, 120, Color.fromHex('#0000ff'));
+  probe('z_overlap', 235, 435);
+  probe('z_blueOnly', 295, 375);
+
+  // Grey desaturates a sprite; the same frame without it stays red. Tint multiplies a white sprite.
+  sprite(scene, 'greySprite', -220, 200, 120, 120, red).grey = true;
+  sprite(scene, 'redSprite', 0, 200, 120, 120, red);
+  sprite(scene, 'tinted', 220, 200, 120, 120, white).node.color = Color.fromHex('#00ff00');
+  probe('grey_in', -220, 200);
+  probe('red_in', 0, 200);
+  probe('tint_in', 220, 200);
+
+  // A mask clips its children to its rectangle.
+  const clip = node(scene, 'clip', -150, -80);
+  clip.setContentSize(120, 120);
+  clip.addComponent(Mask);
+  rect(clip, 'wide', 0, 0, 360, 60, Color.WHITE);
+  probe('mask_in', -150, -80);
+  probe('mask_out', -150 + 130, -80);
+
+  // Rotation is counter-clockwise and turns about the anchor: a bar anchored at its left end, turned 90°,
+  // points up from its position.
+  const bar = sprite(scene, 'bar', 150, -150, 200, 40, white).node;
+  bar.setAnchorPoint(0, 0.5);
+  bar.angle = 90;
+  probe('bar_up', 150, -150 + 150);
+  probe('bar_right', 150 + 150, -150);
+  probe('bar_down', 150, -150 - 60);
+  return scene;
+}
