@@ -483,8 +483,10 @@ export class CupComp extends BasePrefab {
   /** Pour mask: on while pouring, so the tilted liquid stays inside the glass. */
   setPourWaterMask(on: boolean): void {
     this.m_maskOn = on;
+    // The glass clips its liquid all the time: switching the clip on and off mid-game trips the renderer, and a
+    // level liquid never reaches past the glass anyway. `m_maskOn` still says whether the pour backing is out.
     const mask = this.water_parent.getComponent(Mask);
-    if (mask) mask.enabled = on;
+    if (mask && !mask.enabled) mask.enabled = true;
     const rect = this.waters[0]?.getChildByName('rect');
     if (rect) rect.height = on ? 500 : Constant.GridOneHeight;
     this.restack();

@@ -50,7 +50,6 @@ export function createCup(): Node {
   const waterParent = child(content, box('water_parent', WaterWidth, InnerHeight, 0, InnerBottom, 0.5, 0));
   const mask = waterParent.addComponent(Mask);
   mask.type = 'rect';
-  mask.enabled = false;
   const ly = child(waterParent, box('ly', WaterWidth, InnerHeight, 0, 0, 0.5, 0));
   for (let i = 1; i <= 4; i++) child(ly, layer(i));
   const effect = child(ly, box('effect', WaterWidth, 10, 0, 0, 0.5, 0));

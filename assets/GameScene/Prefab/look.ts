@@ -44,20 +44,19 @@ export function fillBox(node: Node, color: string, radius = 0): Graphics {
 const loadFromBundle = loadBoardAsset;
 
 /**
- * A picture from "Res" (custom size: the node keeps its box). The stand-in shape, if given, is drawn now and
- * taken away when the picture arrives.
+ * A picture from "Res" (custom size: the node keeps its box). The stand-in shape, if given, is drawn now; when
+ * the picture arrives the shape goes and a Sprite takes its place (a node draws one thing).
  */
-export function picture(node: Node, resPath: string, standIn?: (node: Node) => void, bundleName = 'Res'): Sprite {
-  const sprite = node.getComponent(Sprite) ?? node.addComponent(Sprite);
-  sprite.sizeMode = 'custom';
+export function picture(node: Node, resPath: string, standIn?: (node: Node) => void, bundleName = 'Res'): void {
   standIn?.(node);
   loadFromBundle<SpriteFrame>(bundleName, resPath, AssetType.SpriteFrame, (frame) => {
     if (!node.isValid) return;
-    sprite.spriteFrame = frame;
     const g = node.getComponent(Graphics);
     if (g) node.removeComponent(g);
+    const sprite = node.getComponent(Sprite) ?? node.addComponent(Sprite);
+    sprite.sizeMode = 'custom';
+    sprite.spriteFrame = frame;
   });
-  return sprite;
 }
 
 export function label(node: Node, text: string, fontSize: number, color = '#ffffff'): Label {
