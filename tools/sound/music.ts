@@ -37,15 +37,23 @@ function pentatonicAbove(m: number): number {
 }
 
 /**
- * The music at the given rate. It is composed at half the output rate (nothing in it is above 5 kHz) and
- * stretched up with wrap-around interpolation, which halves the work at load and keeps the loop seamless.
+ * The music at the given rate. The melody, bells and hats are composed at half the output rate (nothing in
+ * them is above 8 kHz), the pad, bass and kick at a quarter (nothing above 2 kHz), and both are stretched up
+ * with wrap-around interpolation: a fraction of the work at load, and the loop stays seamless.
  */
 export function bgm(sampleRate: number): Float32Array[] {
-  const inner = sampleRate >= 32000 ? sampleRate / 2 : sampleRate;
-  const [l, r] = compose(inner);
-  if (inner === sampleRate) return [l, r];
   const N = Math.round(BGM_SECONDS * sampleRate);
-  return [stretch(l, N), stretch(r, N)];
+  const highRate = sampleRate >= 32000 ? sampleRate / 2 : sampleRate;
+  const lowRate = sampleRate >= 32000 ? sampleRate / 4 : sampleRate / 2;
+  const { low, high } = compose(lowRate, highRate);
+  const lowUp = stretch(low, N);
+  const l = highRate === sampleRate ? high[0] : stretch(high[0], N);
+  const r = highRate === sampleRate ? high[1] : stretch(high[1], N);
+  for (let i = 0; i < N; i++) {
+    l[i] += lowUp[i];
+    r[i] += lowUp[i];
+  }
+  return normalize([l, r], 0.6);
 }
 
 /** Linear interpolation of a loop to n samples; the last samples blend into the first. */
@@ -62,12 +70,13 @@ function stretch(src: Float32Array, n: number): Float32Array {
   return out;
 }
 
-function compose(sampleRate: number): Float32Array[] {
+function compose(lowRate: number, sampleRate: number): { low: Float32Array; high: Float32Array[] } {
   const total = BGM_SECONDS;
   const N = Math.round(total * sampleRate);
   const melody = buffer(total, sampleRate);
-  const pad = buffer(total, sampleRate);
-  const bass = buffer(total, sampleRate);
+  const pad = buffer(total, lowRate);
+  const bass = buffer(total, lowRate);
+  const kick = buffer(total, lowRate);
   const kit = buffer(total, sampleRate);
   const bells = buffer(total, sampleRate);
   const rnd = randomSource(2024);
@@ -76,13 +85,13 @@ function compose(sampleRate: number): Float32Array[] {
   PROGRESSION.forEach(([root, chord], bar) => {
     const t0 = bar * BAR;
     // pad: the chord, slow swell, overlapping into the next bar
-    for (const m of chord) addTone(pad, sampleRate, { at: t0, freq: midiHz(m), attack: 0.35, decay: 3.5, dur: BAR + 0.4, gain: 0.13, shape: 'tri', vib: [0.003, 4.5] }, true);
+    for (const m of chord) addTone(pad, lowRate, { at: t0, freq: midiHz(m), attack: 0.35, decay: 3.5, dur: BAR + 0.4, gain: 0.09, shape: 'tri', partials: [[1, 1], [1.004, 0.7]] }, true);
     // bass: root on 1 and 3, a fifth on the "and" of 4
-    addTone(bass, sampleRate, { at: t0, freq: midiHz(root), decay: 0.35, dur: 0.9, gain: 0.55, shape: 'tri', attack: 0.01 }, true);
-    addTone(bass, sampleRate, { at: t0 + 2 * BEAT, freq: midiHz(root), decay: 0.3, dur: 0.8, gain: 0.45, shape: 'tri', attack: 0.01 }, true);
-    addTone(bass, sampleRate, { at: t0 + 3.5 * BEAT, freq: midiHz(root + 7), decay: 0.15, dur: 0.3, gain: 0.3, shape: 'tri', attack: 0.01 }, true);
+    addTone(bass, lowRate, { at: t0, freq: midiHz(root), decay: 0.35, dur: 0.9, gain: 0.55, shape: 'tri', attack: 0.01 }, true);
+    addTone(bass, lowRate, { at: t0 + 2 * BEAT, freq: midiHz(root), decay: 0.3, dur: 0.8, gain: 0.45, shape: 'tri', attack: 0.01 }, true);
+    addTone(bass, lowRate, { at: t0 + 3.5 * BEAT, freq: midiHz(root + 7), decay: 0.15, dur: 0.3, gain: 0.3, shape: 'tri', attack: 0.01 }, true);
     // kit: soft kick on 1 and 3, brushed hats on the eighths
-    for (const b of [0, 2]) addTone(kit, sampleRate, { at: t0 + b * BEAT, freq: 120, freqEnd: 48, glide: 0.08, decay: 0.09, dur: 0.25, gain: 0.5 }, true);
+    for (const b of [0, 2]) addTone(kick, lowRate, { at: t0 + b * BEAT, freq: 120, freqEnd: 48, glide: 0.08, decay: 0.09, dur: 0.25, gain: 0.5 }, true);
     for (let e = 0; e < 8; e++) {
       addNoise(kit, sampleRate, { at: t0 + e * (BEAT / 2), dur: 0.07, gain: e % 2 ? 0.16 : 0.09, seed: 500 + bar * 8 + e, q: 2, centre: () => 7500, env: (t) => Math.exp(-t / 0.018) }, true);
     }
@@ -110,10 +119,12 @@ function compose(sampleRate: number): Float32Array[] {
 
   const l = new Float32Array(N);
   const r = new Float32Array(N);
-  pan(pad, l, r, 0, 0.9);
-  pan(bass, l, r, 0, 0.9);
   pan(kit, l, r, 0.35, 0.8);
   pan(melody, l, r, -0.25, 1);
   pan(bells, l, r, 0.5, 1);
-  return normalize([l, r], 0.6);
+  // the low part sits in the middle: one channel for both sides (0.9 × cos 45° as a centred pan gives)
+  const low = new Float32Array(pad.length);
+  const centre = 0.9 * Math.SQRT1_2;
+  for (let i = 0; i < low.length; i++) low[i] = (pad[i] + bass[i] + kick[i] * (0.8 / 0.9)) * centre;
+  return { low, high: [l, r] };
 }

@@ -95,6 +95,19 @@ export function addTone(out: Float32Array, sampleRate: number, o: ToneOpts, wrap
   const decayK = Math.exp(-1 / (o.decay * sampleRate));
   const tri = o.shape === 'tri';
   const N = out.length;
+  const steady = !gliding && !o.vib;
+  // a steady tone runs each partial as a two-term recurrence (no sine per sample): y[n] = 2cos(w)·y[n-1] - y[n-2]
+  const k2 = new Float64Array(P);
+  const y1 = new Float64Array(P);
+  const y2 = new Float64Array(P);
+  if (steady) {
+    for (let p = 0; p < P; p++) {
+      const w = (TAU * f0 * ratios[p]) / sampleRate;
+      k2[p] = 2 * Math.cos(w);
+      y1[p] = Math.sin(-w);
+      y2[p] = Math.sin(-2 * w);
+    }
+  }
   let f = f0;
   let env = 0;
   let vib = 1;
@@ -104,21 +117,33 @@ export function addTone(out: Float32Array, sampleRate: number, o: ToneOpts, wrap
       if (!wrap) break;
       idx %= N;
     }
-    if (gliding && i < glideN) f *= fStep;
-    if (o.vib && (i & 31) === 0) vib = 1 + o.vib[0] * Math.sin((TAU * o.vib[1] * i) / sampleRate);
     if (i < attack) env = i / attack;
     else env *= decayK;
     let e = env;
     if (i > len - release) e *= (len - i) / release;
-    const w0 = (TAU * f * vib) / sampleRate;
     let s = 0;
-    for (let p = 0; p < P; p++) {
-      phases[p] += w0 * ratios[p];
-      if (extra[p] !== 1 && i >= attack) gains[p] *= extra[p];
-      let w = Math.sin(phases[p]);
-      // odd harmonics for a softer, rounder "triangle" (sin 3x from sin x)
-      if (tri) w += (3 * w - 4 * w * w * w) / 9;
-      s += w * gains[p];
+    if (steady) {
+      for (let p = 0; p < P; p++) {
+        const y = k2[p] * y1[p] - y2[p];
+        y2[p] = y1[p];
+        y1[p] = y;
+        if (extra[p] !== 1 && i >= attack) gains[p] *= extra[p];
+        let w = y;
+        if (tri) w += (3 * w - 4 * w * w * w) / 9;
+        s += w * gains[p];
+      }
+    } else {
+      if (gliding && i < glideN) f *= fStep;
+      if (o.vib && (i & 31) === 0) vib = 1 + o.vib[0] * Math.sin((TAU * o.vib[1] * i) / sampleRate);
+      const w0 = (TAU * f * vib) / sampleRate;
+      for (let p = 0; p < P; p++) {
+        phases[p] += w0 * ratios[p];
+        if (extra[p] !== 1 && i >= attack) gains[p] *= extra[p];
+        let w = Math.sin(phases[p]);
+        // odd harmonics for a softer, rounder "triangle" (sin 3x from sin x)
+        if (tri) w += (3 * w - 4 * w * w * w) / 9;
+        s += w * gains[p];
+      }
     }
     out[idx] += s * e * o.gain;
   }

@@ -141,11 +141,16 @@ function splash(): string {
 function shadow(): string {
   const w = 91;
   const h = 242;
+  // a soft silhouette that fades towards the top, so it reads as a shadow and not as a second glass
   return svg(
     w,
     h,
-    path(`M8 16V${h - 22}Q8 ${h - 6} 26 ${h - 6}H${w - 26}Q${w - 8} ${h - 6} ${w - 8} ${h - 22}V16Z`, { fill: '#6b4226', opacity: 0.22 }) +
-      ellipse(w / 2, 14, w / 2 - 8, 8, { fill: '#6b4226', opacity: 0.22 }),
+    rect(6, 10, w - 12, h - 14, 22, { fill: 'url(#sh)' }) + rect(12, 20, w - 24, h - 30, 18, { fill: 'url(#sh)' }),
+    vgrad('sh', [
+      [0, '#6b4226" stop-opacity="0'],
+      [0.55, '#6b4226" stop-opacity="0.07'],
+      [1, '#6b4226" stop-opacity="0.16'],
+    ]),
   );
 }
 

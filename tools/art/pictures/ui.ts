@@ -25,7 +25,7 @@ function background(kind: 'home' | 'game' | 'loading'): string {
   );
   const defs = vgrad('wl', wall) + pattern + vgrad('wd', [lighten(CARAMEL, 0.1), CARAMEL_DARK]) + vgrad('ct', ['#b97a45', '#8e5630']);
   let body =
-    rect(0, 0, w, h, 0, { fill: 'url(#wl)' }) + rect(0, 0, w, h, 0, { fill: 'url(#pt)', opacity: 0.7 });
+    rect(0, 0, w, h, 0, { fill: 'url(#wl)' }) + rect(0, 0, w, h, 0, { fill: 'url(#pt)', opacity: kind === 'game' ? 0.4 : 0.55 });
   if (kind === 'game') {
     // soft glow where the board sits, wainscot and counter at the bottom
     body +=
