@@ -4,7 +4,7 @@ import { decodePng } from './png.mjs';
 
 const near = (a, b, tol) => Math.abs(a - b) <= tol;
 
-test('opacity, active, zIndex, grey, tint, mask and rotation show in the pixels', async (t) => {
+test('opacity, active, zIndex, grey, tint, masks and rotation show in the pixels', async (t) => {
   await t.open('?scene=RenderCheck');
   await t.waitScene('RenderCheck');
   await t.page.waitForFunction(() => window.__game.info('bar') !== null);
@@ -27,6 +27,8 @@ test('opacity, active, zIndex, grey, tint, mask and rotation show in the pixels'
     ['tint_in', ([r, g, b]) => g > 200 && r < 40 && b < 40, 'green'],
     ['mask_in', ([r, g, b]) => r > 230 && g > 230 && b > 230, 'white'],
     ['mask_out', ([r, g, b]) => r + g + b < 20, 'black (clipped)'],
+    ['hole_in', ([r, g, b]) => r + g + b < 20, 'black (inverted mask)'],
+    ['hole_ring', ([r, g, b]) => r > 230 && g > 230 && b > 230, 'white'],
     ['bar_up', ([r, g, b]) => r > 230 && g > 230 && b > 230, 'white'],
     ['bar_right', ([r, g, b]) => r + g + b < 20, 'black'],
     ['bar_down', ([r, g, b]) => r + g + b < 20, 'black'],

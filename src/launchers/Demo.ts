@@ -1,4 +1,4 @@
-import { SpriteFrame } from '../engine/assets/types';
+import { AudioClip, SpriteFrame } from '../engine/assets/types';
 import { Graphics } from '../engine/components/Graphics';
 import { Label } from '../engine/components/Label';
 import { Mask } from '../engine/components/Mask';
@@ -10,10 +10,12 @@ import { Color } from '../engine/core/math';
 import { Node } from '../engine/core/Node';
 import { Scene } from '../engine/core/Scene';
 import { tween } from '../engine/core/Tween';
+import { ports } from '../engine/platform/ports';
 
 /**
  * The renderer's show-case: sprites (tinted, grey), a Chinese label with an outline, the rich-text subset, a
- * mask clipping moving content, tweens, a button that counts taps when a touch ends on it, and a text field.
+ * mask clipping moving content, tweens, a button that counts taps (with a generated click sound) when a touch
+ * ends on it, and a text field.
  * Opened when the game has no start scene yet, and always with `?scene=Demo`.
  */
 export default function launchDemo(): void {
@@ -53,6 +55,19 @@ function starSvg(): string {
     `<polygon points="${pts.join(' ')}" fill="#ffd25a" stroke="#5a3a22" stroke-width="5" stroke-linejoin="round"/></svg>`;
   return 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
 }
+
+/** A short rising "pop": a sine sweep with a quick decay. */
+const POP = new AudioClip('demo/pop', 0.12, undefined, (rate) => {
+  const n = Math.round(rate * 0.12);
+  const out = new Float32Array(n);
+  let phase = 0;
+  for (let i = 0; i < n; i++) {
+    const t = i / rate;
+    phase += (2 * Math.PI * (520 + 900 * t / 0.12)) / rate;
+    out[i] = Math.sin(phase) * Math.exp(-t * 30) * 0.5;
+  }
+  return [out];
+});
 
 function child(parent: Node, name: string, x = 0, y = 0): Node {
   const n = new Node(name);
@@ -170,6 +185,7 @@ export function buildDemoScene(): Scene {
   btn.on(Node.EventType.TOUCH_CANCEL, () => drawButton(false));
   btn.on(Node.EventType.TOUCH_END, () => {
     drawButton(false);
+    ports.audio.play(POP, false, 0.8);
     taps++;
     status.string = `已点击 ${taps} 次`;
     btn.setScale(1);

@@ -10,7 +10,7 @@ import { Scene } from '../engine/core/Scene';
 /**
  * A test card for the renderer: each case draws a few flat shapes on black, and `probe_<case>_<what>` nodes mark
  * the points whose colour a browser test reads from a screenshot (opacity multiplied down, an inactive parent,
- * zIndex over insertion order, grey, tint, a mask, rotation with anchor). `?scene=RenderCheck`.
+ * zIndex over insertion order, grey, tint, masks, rotation with anchor). `?scene=RenderCheck`.
  */
 export default function launchRenderCheck(): void {
   director.runScene(buildRenderCheck());
@@ -89,6 +89,14 @@ export function buildRenderCheck(): Scene {
   rect(clip, 'wide', 0, 0, 360, 60, Color.WHITE);
   probe('mask_in', -150, -80);
   probe('mask_out', -150 + 130, -80);
+
+  // An inverted mask shows its children only outside its rectangle.
+  const hole = node(scene, 'hole', -150, -330);
+  hole.setContentSize(60, 60);
+  hole.addComponent(Mask).inverted = true;
+  rect(hole, 'plate', 0, 0, 160, 160, Color.WHITE);
+  probe('hole_in', -150, -330);
+  probe('hole_ring', -150 + 60, -330);
 
   // Rotation is counter-clockwise and turns about the anchor: a bar anchored at its left end, turned 90°,
   // points up from its position.
