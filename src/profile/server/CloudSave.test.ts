@@ -1,49 +1,22 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import LZString from 'lz-string';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FetchHttp } from '../../engine/platform/FetchHttp';
-import { installPorts, ports } from '../../engine/platform/ports';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ports } from '../../engine/platform/ports';
 import { Logger } from '../../framework/log/Logger';
-import { GameConfig } from '../../platform/GameConfig';
 import { PlatformManager } from '../../platform/PlatformManager';
 import { PlatformUtils } from '../../platform/PlatformUtils';
 import { GameUser } from '../GameUser';
 import { freshProfileWorld } from '../profileWorld.testutil';
 import { CloudSave, readCloudText } from './CloudSave';
 import { GameDataManager } from './GameDataManager';
+import { useFakeGameServer } from './gameServer.testutil';
 
-let replies: Record<string, string> = {};
-const seen: string[] = [];
-let server: Server;
-const savedBase = GameConfig.adminUrlBase;
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    seen.push(req.url ?? '');
-    const path = (req.url ?? '').split('?')[0].replace(/^\/api\//, '');
-    res.end(replies[path] ?? '{}');
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  GameConfig.adminUrlBase = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
-});
-afterAll(async () => {
-  GameConfig.adminUrlBase = savedBase;
-  server.closeAllConnections();
-  await new Promise<void>((r) => server.close(() => r()));
-});
+const server = useFakeGameServer();
 
 beforeEach(() => {
   freshProfileWorld();
-  const prev = installPorts({ http: new FetchHttp() });
   GameDataManager.isRecovering = false;
   GameDataManager.recoverData = null;
-  replies = {};
-  seen.length = 0;
-  return () => {
-    installPorts(prev);
-    vi.restoreAllMocks();
-  };
+  return () => vi.restoreAllMocks();
 });
 
 /** The cloud text this device would upload right now, made the way a WeChat or TT host makes it. */
@@ -132,7 +105,7 @@ describe('GameDataManager', () => {
   ])('server version %j against local 5 restores: %s', async (version, restores) => {
     const user = GameUser.getInstance();
     user.dataSubmitVersion = 5;
-    replies = { 'v1/dygame/getUserDataVersion': JSON.stringify({ data: version === undefined ? {} : { version } }) };
+    server.replies = { 'v1/dygame/getUserDataVersion': JSON.stringify({ data: version === undefined ? {} : { version } }) };
     let done = 0;
     GameDataManager.loadServerUserDataVersion(() => done++);
     await waitFor(() => done === 1);
@@ -146,23 +119,23 @@ describe('GameDataManager', () => {
     user.currentLevel = 12;
     user.dataSubmitVersion = 0;
     user.openid = 'abc';
-    replies = { 'v1/dygame/getUserData': JSON.stringify({ data: { data: text } }) };
+    server.replies = { 'v1/dygame/getUserData': JSON.stringify({ data: { data: text } }) };
     let done = 0;
     GameDataManager.recoveryData(true, () => done++);
     await waitFor(() => done === 1);
     expect(user.currentLevel).toBe(40);
     expect(GameDataManager.recoverData).toBe(text);
-    expect(seen).toEqual(['/api/v1/dygame/getUserData?appkey=&openid=abc']);
+    expect(server.seen).toEqual(['/api/v1/dygame/getUserData?appkey=&openid=abc']);
 
     GameDataManager.recoveryData(true, () => done++);
     GameDataManager.loadServerUserDataVersion(() => done++);
     await new Promise((r) => setTimeout(r, 100));
     expect(done).toBe(1);
-    expect(seen.length).toBe(1);
+    expect(server.seen.length).toBe(1);
   });
 
   it('an empty server copy only logs', async () => {
-    replies = { 'v1/dygame/getUserData': JSON.stringify({ data: { data: '' } }) };
+    server.replies = { 'v1/dygame/getUserData': JSON.stringify({ data: { data: '' } }) };
     const log = Logger.capture();
     let done = 0;
     GameDataManager.recoveryData(true, () => done++);

@@ -1,50 +1,20 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FetchHttp } from '../../engine/platform/FetchHttp';
-import { installPorts, type Ports } from '../../engine/platform/ports';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Instance } from '../../framework/event/Instance';
 import { GameConfig } from '../../platform/GameConfig';
 import { GameData } from '../GameData';
 import { GameShareManager } from '../GameShareManager';
 import { GameUser } from '../GameUser';
 import { freshProfileWorld } from '../profileWorld.testutil';
+import { useFakeGameServer, type FakeReply } from './gameServer.testutil';
 import { ServerManager, userIdOf } from './ServerManager';
 
-/** What the fake server answers per path: a status and a body text. */
-let replies: Record<string, [number, string]> = {};
-const seen: string[] = [];
-let server: Server;
-let prevPorts: Ports;
-const savedBase = GameConfig.adminUrlBase;
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    seen.push(req.url ?? '');
-    const path = (req.url ?? '').split('?')[0].replace(/^\/api\//, '');
-    const [status, body] = replies[path] ?? [404, 'not found'];
-    res.statusCode = status;
-    res.end(body);
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  GameConfig.adminUrlBase = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
-});
-
-afterAll(async () => {
-  GameConfig.adminUrlBase = savedBase;
-  server.closeAllConnections();
-  await new Promise<void>((r) => server.close(() => r()));
-});
+const server = useFakeGameServer();
 
 beforeEach(() => {
   freshProfileWorld();
-  prevPorts = installPorts({ http: new FetchHttp() });
   Instance.clear(ServerManager);
-  replies = {};
-  seen.length = 0;
   GameConfig.gmStatus = false;
   GameConfig.isShowAD = true;
-  return () => installPorts(prevPorts);
 });
 
 /** Runs one request-making call and resolves after its completion, counting the completions. */
@@ -59,7 +29,7 @@ function call(run: (done: (...a: unknown[]) => void) => void): Promise<{ count: 
   });
 }
 
-const json = (v: unknown): [number, string] => [200, JSON.stringify(v)];
+const json = (v: unknown): string => JSON.stringify(v);
 
 describe('userId', () => {
   it.each([
@@ -74,27 +44,27 @@ describe('ServerManager requests', () => {
     const user = GameUser.getInstance();
     user.openid = 'oid_123456789012';
     user.currentLevel = 12;
-    replies = { 'v1/dygame/gameRank': json({ data: {} }), 'v1/dygame/getUserLevelRank': json({ data: { rank: 3 } }) };
+    server.replies = { 'v1/dygame/gameRank': json({ data: {} }), 'v1/dygame/getUserLevelRank': json({ data: { rank: 3 } }) };
     const sm = ServerManager.getInstance();
     await call((d) => sm.loadAddWhiteList(d));
     await call((d) => sm.loadServerRankingList(d));
     const rank = await call((d) => sm.getServerUserCurrentRank(d));
     expect(rank.args).toEqual([3]);
-    expect(seen).toEqual([
+    expect(server.seen).toEqual([
       '/api/v1/dygame/getGM?appkey=&userId=3456789012',
       '/api/v1/dygame/gameRank?appkey=&openid=oid_123456789012&user_score=0&user_level=12',
       '/api/v1/dygame/getUserLevelRank?appkey=&level=12',
     ]);
   });
 
-  it.each([
+  it.each<[string, FakeReply, boolean, boolean]>([
     ['number 0', json({ data: { code: 0 } }), true, false],
     ['text "0"', json({ data: { code: '0' } }), true, false],
     ['code 1', json({ data: { code: 1 } }), false, true],
-    ['a 500 reply', [500, 'boom'] as [number, string], false, true],
-    ['a reply that is not JSON', [200, '<html>'] as [number, string], false, true],
+    ['a 500 reply', [500, 'boom'], false, true],
+    ['a reply that is not JSON', [200, '<html>'], false, true],
   ])('GM reply with %s', async (_n, reply, gm, showAd) => {
-    replies = { 'v1/dygame/getGM': reply };
+    server.replies = { 'v1/dygame/getGM': reply };
     const r = await call((d) => ServerManager.getInstance().loadAddWhiteList(d));
     expect(r.count).toBe(1);
     expect(GameConfig.gmStatus).toBe(gm);
@@ -107,25 +77,25 @@ describe('ServerManager requests', () => {
     const got: unknown[] = [];
     share.initShareConfigs = (c) => void got.push(c);
     sm.remoteLevelConf = { 1: {} };
-    replies = { 'v1/dygame/configV3': json({ data: { config: {} } }) };
+    server.replies = { 'v1/dygame/configV3': json({ data: { config: {} } }) };
     await call((d) => sm.loadServerData(d));
     expect(got).toEqual([]);
     expect(sm.remoteLevelConf).toEqual({ 1: {} });
 
-    replies = { 'v1/dygame/configV3': json({ data: { config: { wxCfg: { a: 1 } } } }) };
+    server.replies = { 'v1/dygame/configV3': json({ data: { config: { wxCfg: { a: 1 } } } }) };
     await call((d) => sm.loadServerData(d));
     expect(got).toEqual([{ a: 1 }]);
 
-    replies = { 'v1/dygame/configV3': json({ data: {} }) };
+    server.replies = { 'v1/dygame/configV3': json({ data: {} }) };
     const r = await call((d) => sm.loadServerData(d));
     expect(r.count).toBe(1);
     expect(sm.remoteLevelConf).toBeNull();
-    expect(seen[0]).toBe('/api/v1/dygame/configV3?appkey=&version=');
+    expect(server.seen[0]).toBe('/api/v1/dygame/configV3?appkey=&version=');
   });
 
   it('a rank reply without data keeps the previous rank data; a failed level rank gives 0', async () => {
     GameData.serverRankData = { userRank: [] };
-    replies = { 'v1/dygame/gameRank': json({ code: 1 }), 'v1/dygame/getUserLevelRank': [500, 'x'] };
+    server.replies = { 'v1/dygame/gameRank': json({ code: 1 }), 'v1/dygame/getUserLevelRank': [500, 'x'] };
     const sm = ServerManager.getInstance();
     expect((await call((d) => sm.loadServerRankingList(d))).count).toBe(1);
     expect(GameData.serverRankData).toEqual({ userRank: [] });
@@ -133,13 +103,13 @@ describe('ServerManager requests', () => {
   });
 
   it('loadConfig starts all four requests and marks itself finished before any reply', async () => {
-    replies = { 'v1/dygame/configV3': json({ data: { config: {} } }), 'v1/dygame/shareConfig': json({ data: { config: [1] } }) };
+    server.replies = { 'v1/dygame/configV3': json({ data: { config: {} } }), 'v1/dygame/shareConfig': json({ data: { config: [1] } }) };
     const sm = ServerManager.getInstance();
     const r = call((d) => sm.loadConfig(d));
     expect(sm.isLoadConfigFinish).toBe(true);
     expect((await r).count).toBe(1);
     await new Promise((res) => setTimeout(res, 100));
-    expect(seen.map((u) => u.split('?')[0]).sort()).toEqual(
+    expect(server.seen.map((u) => u.split('?')[0]).sort()).toEqual(
       ['/api/v1/dygame/configV3', '/api/v1/dygame/gameRank', '/api/v1/dygame/getGM', '/api/v1/dygame/shareConfig'],
     );
     expect(GameData.shareConfig).toEqual([1]);
