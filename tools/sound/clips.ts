@@ -120,7 +120,7 @@ function pour(name: string, seed: number, o: { lo: number; hi: number; rate: num
       const t = i / sr;
       const env = Math.min(1, t / 0.06) * Math.min(1, (d - t) / 0.25) * (0.8 + 0.2 * Math.sin(t * 9.7 + seed));
       const g = 1 + o.gurgle * Math.sin(Math.PI * 2 * 6 * t) * Math.sin(Math.PI * 2 * 1.3 * t);
-      out[i] += lp.step(bp.step(nz())) * env * 0.9 * g;
+      out[i] += lp.step(bp.step(nz())) * env * 0.45 * g;
     }
     // the bubbles
     let t = 0.02;
@@ -128,7 +128,7 @@ function pour(name: string, seed: number, o: { lo: number; hi: number; rate: num
       const f = o.lo * Math.pow(o.hi / o.lo, rnd());
       const life = 0.02 + rnd() * 0.04;
       const fade = Math.min(1, (d - t) / 0.3);
-      addTone(out, sr, { at: t, freq: f, freqEnd: f * (1.6 + rnd() * 0.8), glide: life, decay: life * 0.45, dur: life, gain: (0.25 + rnd() * 0.35) * fade, attack: 0.002 });
+      addTone(out, sr, { at: t, freq: f, freqEnd: f * (1.6 + rnd() * 0.8), glide: life, decay: life * 0.45, dur: life, gain: (0.4 + rnd() * 0.45) * fade, attack: 0.002 });
       t += (-Math.log(1 - rnd() * 0.98) / o.rate) as number;
     }
     fadeEdges(out, sr, 0.01, 0.05);

@@ -93,7 +93,7 @@ function compose(lowRate: number, sampleRate: number): { low: Float32Array; high
     // kit: soft kick on 1 and 3, brushed hats on the eighths
     for (const b of [0, 2]) addTone(kick, lowRate, { at: t0 + b * BEAT, freq: 120, freqEnd: 48, glide: 0.08, decay: 0.09, dur: 0.25, gain: 0.5 }, true);
     for (let e = 0; e < 8; e++) {
-      addNoise(kit, sampleRate, { at: t0 + e * (BEAT / 2), dur: 0.07, gain: e % 2 ? 0.16 : 0.09, seed: 500 + bar * 8 + e, q: 2, centre: () => 7500, env: (t) => Math.exp(-t / 0.018) }, true);
+      addNoise(kit, sampleRate, { at: t0 + e * (BEAT / 2), dur: 0.07, gain: e % 2 ? 0.11 : 0.06, seed: 500 + bar * 8 + e, q: 2, centre: () => 7500, env: (t) => Math.exp(-t / 0.018) }, true);
     }
     // melody: the last bar of each four-bar phrase lands on a long chord tone
     const phraseEnd = bar % 4 === 3;
