@@ -457,7 +457,8 @@ function fingerTap(duration: number, frame: FrameLookup): SkeletonAnimation {
       return (t) => {
         const f = (t / duration) % 1;
         const press = bump(f, 0.25, 0.55);
-        hand.setPosition(22 - 10 * press, -30 + 16 * press - 8 * bump(f, 0, 1));
+        // the fingertip comes down onto the origin, the spot being pointed at
+        hand.setPosition(12 - 10 * press, -22 + 20 * press);
         hand.scale = 1 - 0.08 * press;
         const k = seg(f, 0.4, 0.95);
         ripple.scale = 0.4 + 1.4 * easeOut(k);
