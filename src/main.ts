@@ -49,6 +49,7 @@ async function boot(): Promise<void> {
       return node.getComponent(Label)?.string ?? node.getComponent(RichText)?.string ?? null;
     },
     frames: () => director.getTotalFrames(),
+    stats: () => renderer.stats,
   });
   const debug = Object.assign(handle, { ready: false, error: null as string | null });
   window.__game = debug;

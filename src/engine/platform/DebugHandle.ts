@@ -48,6 +48,8 @@ export interface DebugHandleSource {
   textOf(node: DebugNodeLike): string | null;
   /** Frames run so far (lets a test wait for the game to move on). */
   frames?(): number;
+  /** Renderer timing totals, for benchmarks. */
+  stats?(): Record<string, number>;
 }
 
 export interface DebugHandle {
@@ -55,6 +57,8 @@ export interface DebugHandle {
   nodes(path: string): string[] | null;
   info(path: string): DebugNodeInfo | null;
   frames(): number;
+  /** Renderer timing totals (frames, milliseconds in tick, sync and draw), for benchmarks. */
+  stats(): Record<string, number>;
 }
 
 /** Finds the node at a path under root (see the module comment); null when any step is missing. */
@@ -113,5 +117,6 @@ export function createDebugHandle(src: DebugHandleSource): DebugHandle {
       };
     },
     frames: () => src.frames?.() ?? 0,
+    stats: () => ({ ...(src.stats?.() ?? {}) }),
   };
 }

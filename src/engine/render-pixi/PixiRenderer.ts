@@ -57,6 +57,8 @@ export class PixiRenderer {
   private _lastTreeVersion = -1;
   private _offTick: (() => void) | null = null;
   private readonly _container: HTMLElement;
+  /** Running totals for benchmarks: frames run by the loop, and the milliseconds spent in them. */
+  readonly stats = { frames: 0, drawnFrames: 0, tickMs: 0, syncMs: 0, drawMs: 0 };
 
   private constructor(app: Application, opts: PixiRendererOptions) {
     this.app = app;
@@ -114,7 +116,10 @@ export class PixiRenderer {
       this._rafId = requestAnimationFrame(loop);
       const dt = clampDt((now - this._lastTime) / 1000);
       this._lastTime = now;
+      const t0 = performance.now();
       this._director.tick(dt);
+      this.stats.tickMs += performance.now() - t0;
+      this.stats.frames++;
     };
     this._rafId = requestAnimationFrame(loop);
   }
@@ -149,6 +154,7 @@ export class PixiRenderer {
     if (scene && Node.treeVersion === this._lastTreeVersion) return;
     this._lastTreeVersion = Node.treeVersion;
     this._frame++;
+    const t0 = performance.now();
     const ctx: DrawContext = {
       textures: this.textures,
       overlay: this.overlay,
@@ -164,7 +170,11 @@ export class PixiRenderer {
     } else this._stage.removeChildren();
     this._sweep();
     this.overlay.endFrame();
+    const t1 = performance.now();
     this.app.render();
+    this.stats.syncMs += t1 - t0;
+    this.stats.drawMs += performance.now() - t1;
+    this.stats.drawnFrames++;
   }
 
   private _sync(node: Node, ctx: DrawContext): NodeView {
