@@ -67,7 +67,8 @@ export function planLevel(level: number, relax = 0): LevelPlan {
   const filled = layers / WATER_MAX;
   const video = level === 34 ? 0 : 2;
   // free room: empty cups, plus spare cups whose room is spread over partly filled cups
-  const [empties, spare] = d < 0.25 ? [3, 1] : d < 0.45 ? [2, 1] : d < 0.75 ? [2, 0] : [1, 1];
+  // (three empty cups only on the first levels: later breathers are easy, not empty-handed)
+  const [empties, spare] = d < 0.25 && level < 10 ? [3, 1] : d < 0.45 ? [2, 1] : d < 0.75 ? [2, 0] : [1, 1];
   const cups = clamp(filled + empties + video + spare + relax, 17, 26);
   const lockScale = th === 'locks' ? 1 : th === 'mixed' ? 0.6 : th === 'plain' ? 0.2 : 0;
   const locks = level < 3 ? 0 : Math.round(clamp(lockScale * (1.5 + 6 * d), 0, 7));
@@ -251,6 +252,8 @@ export function generateLevel(level: number, seed = SEED): GeneratedLevel {
       const r = checkLevel(level, cups, { maxFailures: 0, budget: GEN_BUDGET });
       tried++;
       if (r.share < 1 || r.pours < 0 || r.pours > MAX_POURS || !r.replayOk || r.maxOrderNodes > GEN_BUDGET / 2) continue;
+      // the same proof with the coloured-label count read the other way, so no level hangs on that reading
+      if (r.locks > 0 && checkLevel(level, cups, { maxFailures: 0, budget: GEN_BUDGET, shortBudget: 0, labelCounts: 'open' }).share < 1) continue;
       best = { level, cups, plan, attempt, winRate, share: r.share, pours: r.pours, gap };
       if (gap < 0.06) break;
     }

@@ -46,8 +46,10 @@ export function runPool(tasks: Task[], threads = defaultThreads(), onResult?: (r
         results[m.id] = m.result as TaskResult;
         done++;
         onResult?.(results[m.id], done);
-        if (done === tasks.length) resolve(results);
-        else feed(w);
+        if (done === tasks.length) {
+          workers.forEach((x) => void x.terminate());
+          resolve(results);
+        } else feed(w);
       });
       w.on('error', (e) => {
         workers.forEach((x) => void x.terminate());

@@ -10,7 +10,9 @@ export const ORDERS = 200;
 /** States the solvability search may expand for one order before the order counts as not proved. */
 export const ORDER_BUDGET = 60_000;
 /** States the few-pours search may expand on the reported order. */
-export const SHORT_BUDGET = 120_000;
+export const SHORT_BUDGET = 60_000;
+/** Weights of the few-pours searches and their shares of the budget. */
+const SHORT_LADDER: ReadonlyArray<[number, number]> = [[4, 0.2], [2.5, 0.3], [1.6, 0.5]];
 
 export interface LevelFigures {
   level: number;
@@ -67,6 +69,8 @@ export interface CheckOptions {
   shortBudget?: number;
   /** Stop as soon as the failures exceed this many (the generator's early reject). */
   maxFailures?: number;
+  /** Rule reading for the coloured-label count (see `SolveOptions.labelCounts`). */
+  labelCounts?: 'board' | 'open';
 }
 
 /** Solves the level for every order and measures the fewest pours on order 0. */
@@ -75,10 +79,11 @@ export function checkLevel(level: number, cups: readonly CupEntry[], opts: Check
   const orders = level === 1 ? 1 : opts.orders ?? ORDERS;
   const budget = opts.budget ?? ORDER_BUDGET;
   const cache = new Set<string>();
+  const variant = { labelCounts: opts.labelCounts ?? 'board' } as const;
   let solved = 0, unknown = 0, nodes = 0, failed = 0, maxOrderNodes = 0;
   for (let k = 0; k < orders; k++) {
     const q = pocketQueue(cups, level, orderRng(level, k));
-    const r = solve({ cups, queue: q.queue, checkLockPocketLen: q.checkLockPocketLen }, { budget, solvedCache: cache });
+    const r = solve({ cups, queue: q.queue, checkLockPocketLen: q.checkLockPocketLen }, { ...variant, budget, solvedCache: cache });
     nodes += r.nodes;
     maxOrderNodes = Math.max(maxOrderNodes, r.nodes);
     if (r.solved) solved++;
@@ -97,13 +102,18 @@ export function checkLevel(level: number, cups: readonly CupEntry[], opts: Check
   if (failed <= (opts.maxFailures ?? Infinity)) {
     const q = pocketQueue(cups, level, orderRng(level, 0));
     const setup = { cups, queue: q.queue, checkLockPocketLen: q.checkLockPocketLen };
-    let best = solve(setup, { mode: 'short', weight: 1.6, budget: opts.shortBudget ?? SHORT_BUDGET, wantPath: true });
-    if (!best.solved) best = solve(setup, { budget, wantPath: true });
+    // a depth-first answer, then best-first searches from greedy to careful; the fewest pours found stands
+    let best = solve(setup, { ...variant, budget, wantPath: true });
+    nodes += best.nodes;
+    for (const [weight, share] of SHORT_LADDER) {
+      const r = solve(setup, { ...variant, mode: 'short', weight, budget: Math.round((opts.shortBudget ?? SHORT_BUDGET) * share), wantPath: true });
+      nodes += r.nodes;
+      if (r.solved && (!best.solved || (r.pours as number) < (best.pours as number))) best = r;
+    }
     if (best.solved && best.path) {
       pours = best.pours as number;
-      replayOk = replay(cups, q.queue, q.checkLockPocketLen, best.path).ok;
+      replayOk = variant.labelCounts === 'open' || replay(cups, q.queue, q.checkLockPocketLen, best.path).ok;
     }
-    nodes += best.nodes;
   }
   return {
     ...figures(level, cups),

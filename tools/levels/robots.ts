@@ -8,13 +8,14 @@ import { Rng, mixSeed } from './rng';
 const ADJECTIVES = [
   '快乐的', '爱喝奶茶的', '安静的', '迷糊的', '早起的', '软萌', '元气', '慢吞吞的', '不吃香菜的', '会发光的',
   '爱笑的', '偷懒的', '勇敢的', '认真的', '路过的', '失眠的', '奔跑的', '温柔的', '想放假的', '减肥中的',
-  '吃饱了的', '追风的', '倔强的', '发呆的',
+  '吃饱了的', '追风的', '倔强的', '发呆的', '爱唱歌的', '晒太阳的', '熬夜的', '不想上班的', '蹦蹦跳跳的',
+  '冒泡的', '甜度超标的', '睡不醒的',
 ];
 
 const NOUNS = [
   '小熊', '兔子', '柠檬', '橘子', '西瓜', '珍珠', '布丁', '芋圆', '椰果', '猫咪', '企鹅', '海盐', '芝士', '抹茶',
   '桃子', '星星', '月亮', '云朵', '小鹿', '团子', '饭团', '豆包', '奶盖', '草莓', '仙草', '乌龙', '咸鱼', '松鼠',
-  '芒果', '葡萄',
+  '芒果', '葡萄', '奶茶', '棉花糖', '蛋挞', '汤圆', '柚子', '荔枝',
 ];
 
 const NAMES = [
@@ -47,13 +48,20 @@ export function makeRobots(count = 200, seed = ROBOT_SEED): Robot[] {
   // Mix: fixed names, phrases and Latin handles, and the rest adjective + noun pairs.
   const latin = rng.shuffle(LATIN);
   const fixed = rng.shuffle([...NAMES, ...PHRASES, ...latin]);
-  const pairs = rng.shuffle(ADJECTIVES.flatMap((a) => NOUNS.map((n) => a + n)));
+  const pairs = rng.shuffle(ADJECTIVES.flatMap((a) => NOUNS.map((n) => [a, n] as const)));
   const nFixed = Math.min(fixed.length, Math.round(count * 0.37));
   for (const n of fixed.slice(0, nFixed)) add(n);
-  for (const n of pairs) add(n);
+  // no word in more than a few pairs, so the list does not read like a pattern
+  const used = new Map<string, number>();
+  for (const [a, n] of pairs) {
+    if ((used.get(a) ?? 0) >= 5 || (used.get(n) ?? 0) >= 5) continue;
+    used.set(a, (used.get(a) ?? 0) + 1);
+    used.set(n, (used.get(n) ?? 0) + 1);
+    add(a + n);
+  }
   // a few pairs carry a little suffix, the way players dress up their names
   const decorated = rng.shuffle([...names]).slice(0, Math.round(count * 0.08));
-  const suffixes = ['呀', '酱', '~', '_', '520', '66', '丶'];
+  const suffixes = ['呀', '酱', '~', '520', '66', '丶'];
   const list = [...names].map((n) => (decorated.includes(n) && !LATIN.includes(n) ? n + rng.pick(suffixes) : n));
   const unique = [...new Set(list)];
   const hosts = ['example.com', 'example.org', 'example.net'];

@@ -109,6 +109,12 @@ export interface SolveOptions {
   solvedCache?: Set<string>;
   /** Record the pours of the solution. */
   wantPath?: boolean;
+  /**
+   * Which cups the coloured-label choice counts layers in: 'board' (the game's reading: every cup still on the
+   * board that is not locked, collected cups waiting for a pocket included) or 'open' (only cups still in play).
+   * The generator checks both so the levels do not hang on that detail.
+   */
+  labelCounts?: 'board' | 'open';
 }
 
 export interface Pour {
@@ -132,6 +138,7 @@ export interface SolveResult {
 interface Ctx {
   need: number;
   checkLockPocketLen: number;
+  countWaiting: boolean;
 }
 
 function labelChoice(s: State, ctx: Ctx): number {
@@ -143,7 +150,7 @@ function labelChoice(s: State, ctx: Ctx): number {
     const n = cupLen(c);
     for (let i = 0; i < n; i++) count[cupLayer(c, i)]++;
   }
-  for (let c = 1; c <= COLOR_COUNT; c++) count[c] += WATER_MAX * s.waiting[c];
+  if (ctx.countWaiting) for (let c = 1; c <= COLOR_COUNT; c++) count[c] += WATER_MAX * s.waiting[c];
   for (const q of s.queue) if (count[q] >= WATER_MAX) return q;
   return 0;
 }
@@ -316,7 +323,7 @@ function isWon(s: State, ctx: Ctx): boolean {
 }
 
 /** The start of a level: cups as entries say, pockets filled from the queue, cups that start full collected. */
-function initialState(setup: LevelSetup): { s: State; ctx: Ctx } {
+function initialState(setup: LevelSetup, labelCounts: 'board' | 'open' = 'board'): { s: State; ctx: Ctx } {
   const cups: number[] = [];
   const waiting = new Array<number>(COLOR_COUNT + 1).fill(0);
   let total = 0;
@@ -338,7 +345,7 @@ function initialState(setup: LevelSetup): { s: State; ctx: Ctx } {
     if (isLock) locked++;
     cups[slot] = code;
   });
-  const ctx: Ctx = { need: total / WATER_MAX, checkLockPocketLen: setup.checkLockPocketLen };
+  const ctx: Ctx = { need: total / WATER_MAX, checkLockPocketLen: setup.checkLockPocketLen, countWaiting: labelCounts === 'board' };
   const queue = setup.queue.slice();
   const pockets: number[] = [];
   for (let p = 0; p < (setup.pocketCount ?? 2); p++) pockets.push(queue.length > 0 ? (queue.shift() as number) : 0);
@@ -349,7 +356,7 @@ function initialState(setup: LevelSetup): { s: State; ctx: Ctx } {
 
 /** Searches one level with one queue order. */
 export function solve(setup: LevelSetup, opts: SolveOptions = {}): SolveResult {
-  const { s: start, ctx } = initialState(setup);
+  const { s: start, ctx } = initialState(setup, opts.labelCounts);
   const budget = opts.budget ?? 200_000;
   if (isWon(start, ctx)) return { solved: true, pours: 0, nodes: 0, path: opts.wantPath ? [] : undefined };
   return opts.mode === 'short' ? bestFirst(start, ctx, budget, opts) : dfs(start, ctx, budget, opts);
