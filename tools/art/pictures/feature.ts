@@ -2,7 +2,6 @@
 import { INK, LIQUID, WHITE, CREAM } from '../palette';
 import { pic, type Picture } from '../picture';
 import { circle, ellipse, g, path, rect, svg, text } from '../svg';
-import { signText } from '../widgets';
 
 function cupWith(content: string): string {
   return (
@@ -36,6 +35,11 @@ function lockPlate(patch: string, num: string, numColor: string): string {
   );
 }
 
+/** A rounded tag in the card's top-right corner. */
+function tag(word: string, fill: string, ink: string): string {
+  return rect(210, 22, 92, 48, 16, { fill, stroke: INK, 'stroke-width': 5 }) + text(256, 58, word, { 'font-size': 30, fill: ink });
+}
+
 function card(content: string): string {
   const rays = Array.from({ length: 12 }, (_, i) =>
     path(`M160 170L${160 + Math.cos(((i * 30 - 8) * Math.PI) / 180) * 220} ${170 + Math.sin(((i * 30 - 8) * Math.PI) / 180) * 220}L${160 + Math.cos(((i * 30 + 8) * Math.PI) / 180) * 220} ${170 + Math.sin(((i * 30 + 8) * Math.PI) / 180) * 220}Z`, { fill: '#fff3b0', opacity: 0.6 }),
@@ -54,8 +58,8 @@ function card(content: string): string {
 export function featurePictures(): Picture[] {
   const B = 'NewPlayPopup';
   return [
-    pic(B, 'Res/img_001@2x', 320, 320, 'white-label locked cup', () => card(cupWith('') + lockPlate(WHITE, '3', INK) + signText(248, 300, '任意', 30, WHITE))),
-    pic(B, 'Res/img_002@2x', 320, 320, 'coloured-label locked cup', () => card(cupWith('') + lockPlate(LIQUID[3].color, '2', WHITE) + signText(248, 300, '同色', 30, '#8fe070'))),
+    pic(B, 'Res/img_001@2x', 320, 320, 'white-label locked cup', () => card(cupWith('') + lockPlate(WHITE, '3', INK) + tag('任意', WHITE, INK))),
+    pic(B, 'Res/img_002@2x', 320, 320, 'coloured-label locked cup', () => card(cupWith('') + lockPlate(LIQUID[3].color, '2', WHITE) + tag('同色', LIQUID[3].color, WHITE))),
     pic(B, 'Res/img_003@2x', 320, 320, 'cup with hidden layers', () =>
       card(
         cupWith(layers(['#4d4d4d', '#4d4d4d', LIQUID[1].color, LIQUID[1].color])) +

@@ -227,10 +227,10 @@ function ageBadge(w: number, h: number): string {
     w,
     h,
     rect(3, 3, w - 6, h - 6, 14, { fill: '#38a852', stroke: INK, 'stroke-width': 4 }) +
-      rect(10, 10, w - 20, h * 0.58, 8, { fill: WHITE }) +
-      text(w / 2, h * 0.5, '8+', { 'font-size': 40, fill: '#38a852', 'font-family': 'Arial,sans-serif' }) +
-      text(w / 2, h - 16, 'CADPA', { 'font-size': 15, fill: WHITE, 'font-family': 'Arial,sans-serif' }) +
-      text(w / 2, h * 0.78, '适龄提示', { 'font-size': 14, fill: WHITE }),
+      rect(10, 10, w - 20, h * 0.52, 8, { fill: WHITE }) +
+      text(w / 2, h * 0.46, '8+', { 'font-size': 38, fill: '#38a852', 'font-family': 'Arial,sans-serif' }) +
+      text(w / 2, h - 26, '适龄提示', { 'font-size': 15, fill: WHITE }) +
+      text(w / 2, h - 12, 'CADPA', { 'font-size': 12, fill: WHITE, 'font-family': 'Arial,sans-serif' }),
   );
 }
 
