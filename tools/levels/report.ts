@@ -11,6 +11,8 @@ export const ORDERS = 200;
 export const ORDER_BUDGET = 60_000;
 /** States the few-pours search may expand on the reported order. */
 export const SHORT_BUDGET = 60_000;
+/** States all orders of one level may expand together. */
+export const LEVEL_BUDGET = 2_000_000;
 /** Weights of the few-pours searches and their shares of the budget. */
 const SHORT_LADDER: ReadonlyArray<[number, number]> = [[4, 0.2], [2.5, 0.3], [1.6, 0.5]];
 
@@ -67,6 +69,8 @@ export interface CheckOptions {
   orders?: number;
   budget?: number;
   shortBudget?: number;
+  /** States all orders together may expand. */
+  levelBudget?: number;
   /** Stop as soon as the failures exceed this many (the generator's early reject). */
   maxFailures?: number;
   /** Rule reading for the coloured-label count (see `SolveOptions.labelCounts`). */
@@ -76,12 +80,19 @@ export interface CheckOptions {
 /** Solves the level for every order and measures the fewest pours on order 0. */
 export function checkLevel(level: number, cups: readonly CupEntry[], opts: CheckOptions = {}): LevelReport {
   const t0 = performance.now();
-  const orders = level === 1 ? 1 : opts.orders ?? ORDERS;
+  const orders = opts.orders ?? ORDERS;
   const budget = opts.budget ?? ORDER_BUDGET;
   const cache = new Set<string>();
   const variant = { labelCounts: opts.labelCounts ?? 'board' } as const;
   let solved = 0, unknown = 0, nodes = 0, failed = 0, maxOrderNodes = 0;
+  const levelBudget = opts.levelBudget ?? LEVEL_BUDGET;
   for (let k = 0; k < orders; k++) {
+    if (nodes > levelBudget) {
+      // the level has used up its budget: the orders left count as not proved
+      failed += orders - k;
+      unknown += orders - k;
+      break;
+    }
     const q = pocketQueue(cups, level, orderRng(level, k));
     const r = solve({ cups, queue: q.queue, checkLockPocketLen: q.checkLockPocketLen }, { ...variant, budget, solvedCache: cache });
     nodes += r.nodes;
@@ -93,9 +104,6 @@ export function checkLevel(level: number, cups: readonly CupEntry[], opts: Check
       if (opts.maxFailures !== undefined && failed > opts.maxFailures) break;
     }
   }
-  // Level 1 keeps its walk order, so its single order stands for all of them.
-  const counted = level === 1 ? ORDERS : orders;
-  const solvedCounted = level === 1 ? solved * ORDERS : solved;
 
   let pours = -1;
   let replayOk = false;
@@ -117,10 +125,10 @@ export function checkLevel(level: number, cups: readonly CupEntry[], opts: Check
   }
   return {
     ...figures(level, cups),
-    orders: counted,
-    solved: solvedCounted,
+    orders,
+    solved,
     unknown,
-    share: solvedCounted / counted,
+    share: solved / orders,
     pours,
     replayOk,
     nodes,
