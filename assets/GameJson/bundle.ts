@@ -1,4 +1,4 @@
-import { defineBundle, jsonEntry } from '../../src/engine/assets/defineBundle';
+import { defineBundle, jsonEntry } from '../../src/engine';
 
 /** The "GameJson" bundle: the level file and the robot file, each loaded as its own chunk on first use. */
 export default defineBundle({
