@@ -113,6 +113,31 @@ describe('every named picture resolves', () => {
   });
 });
 
+describe('the generated files', () => {
+  const root = join(__dirname, '..', '..');
+  const bundles = ['Res', 'Collect', 'resources', 'RankPopup', 'NewPlayPopup', 'main'];
+  it.each(bundles)('%s: every manifest entry is a whole SVG of the size it is registered with', (b) => {
+    const manifest = JSON.parse(readFileSync(join(root, 'assets', b, 'img', 'manifest.json'), 'utf8')) as Record<string, [string, number, number]>;
+    for (const [name, [file, w, h]] of Object.entries(manifest)) {
+      const text = readFileSync(join(root, 'assets', b, 'img', file), 'utf8');
+      expect(text.startsWith(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"`), `${b}/${name}`).toBe(true);
+      expect(text.endsWith('</svg>'), `${b}/${name}`).toBe(true);
+      expect(text.split('<defs>').length, `${b}/${name}`).toBe(text.split('</defs>').length);
+    }
+  });
+
+  it('draws no two collection pictures alike', () => {
+    const manifest = JSON.parse(readFileSync(join(root, 'assets', 'Collect', 'img', 'manifest.json'), 'utf8')) as Record<string, [string, number, number]>;
+    const seen = new Map<string, string>();
+    for (const [name, [file]] of Object.entries(manifest)) {
+      // ignore the seeded scatter of small bits: compare the drawing with its numbers rounded away
+      const shape = readFileSync(join(root, 'assets', 'Collect', 'img', file), 'utf8').replace(/-?\d+(\.\d+)?/g, '0');
+      expect(seen.get(shape), `${name} looks like ${seen.get(shape)}`).toBeUndefined();
+      seen.set(shape, name);
+    }
+  });
+});
+
 describe('every effect animation resolves and plays', () => {
   it('gives the bag one skin per pocket colour', async () => {
     const d = (await load('Res', 'Spine/dai_zi')) as SkeletonData;

@@ -23,13 +23,18 @@ function background(kind: 'home' | 'game' | 'loading'): string {
       ) +
       g({ transform: 'translate(12 70)', fill: dot }, path(`M0 8C0 0 12 0 12 8C12 0 24 0 24 8C24 16 12 22 12 24C12 22 0 16 0 8Z`)),
   );
-  const defs = vgrad('wl', wall) + pattern + vgrad('wd', [lighten(CARAMEL, 0.1), CARAMEL_DARK]) + vgrad('ct', ['#b97a45', '#8e5630']);
+  const glow = el(
+    'radialGradient',
+    { id: 'gw' },
+    el('stop', { offset: 0, 'stop-color': WHITE, 'stop-opacity': 0.55 }) + el('stop', { offset: 0.6, 'stop-color': WHITE, 'stop-opacity': 0.25 }) + el('stop', { offset: 1, 'stop-color': WHITE, 'stop-opacity': 0 }),
+  );
+  const defs = vgrad('wl', wall) + pattern + glow + vgrad('wd', [lighten(CARAMEL, 0.1), CARAMEL_DARK]) + vgrad('ct', ['#b97a45', '#8e5630']);
   let body =
     rect(0, 0, w, h, 0, { fill: 'url(#wl)' }) + rect(0, 0, w, h, 0, { fill: 'url(#pt)', opacity: kind === 'game' ? 0.4 : 0.55 });
   if (kind === 'game') {
     // soft glow where the board sits, wainscot and counter at the bottom
     body +=
-      ellipse(375, 700, 420, 420, { fill: WHITE, opacity: 0.35 }) +
+      ellipse(375, 680, 470, 520, { fill: 'url(#gw)' }) +
       rect(0, 1130, w, 204, 0, { fill: 'url(#wd)' }) +
       [0, 1, 2, 3, 4, 5].map((i) => rect(i * 125 + 8, 1150, 109, 170, 14, { fill: WHITE, opacity: 0.08 })).join('') +
       rect(0, 1116, w, 26, 0, { fill: 'url(#ct)', stroke: INK, 'stroke-width': 4 });
@@ -44,7 +49,7 @@ function background(kind: 'home' | 'game' | 'loading'): string {
     ).join('');
     body +=
       stripes +
-      ellipse(375, 620, 380, 380, { fill: WHITE, opacity: 0.35 }) +
+      ellipse(375, 600, 440, 480, { fill: 'url(#gw)' }) +
       rect(0, 1060, w, 274, 0, { fill: 'url(#wd)' }) +
       [0, 1, 2, 3, 4, 5].map((i) => rect(i * 125 + 8, 1100, 109, 220, 14, { fill: WHITE, opacity: 0.08 })).join('') +
       rect(0, 1046, w, 28, 0, { fill: 'url(#ct)', stroke: INK, 'stroke-width': 4 }) +

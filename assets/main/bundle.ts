@@ -1,0 +1,16 @@
+import { defineBundle, prefabEntry, sceneEntry } from '../../src/engine';
+import { art } from './art';
+import { createMainLandScape, TEMPLATE_PREFABS } from './Prefab/Main_LandScape';
+
+/**
+ * The bundle "main": the loading screen's pictures and the advertising layer's screens (its root scene
+ * "Main_LandScape", the compliance screens, the Huawei native ad view, the gift box and the icon strip).
+ */
+export default defineBundle({
+  name: 'main',
+  assets: {
+    ...art,
+    Main_LandScape: sceneEntry(createMainLandScape),
+    ...Object.fromEntries(Object.entries(TEMPLATE_PREFABS).map(([name, build]) => [`Prefab/${name}`, prefabEntry(build)])),
+  },
+});
