@@ -3,7 +3,7 @@ import type { Director } from '../core/Director';
 import { Node } from '../core/Node';
 import { DomOverlay } from './DomOverlay';
 import { drawersFor, maskSpec, type ContentDrawer, type DrawContext } from './drawers';
-import { clampDt, computeFit, pageToWorld, worldToPage, type Fit } from './fit';
+import { clampDt, pageToWorld, worldToPage } from './fit';
 import { findEditBox, updateEditBox } from './editBoxOverlay';
 import { PointerInput } from './PointerInput';
 import { TextureCache } from './TextureCache';
@@ -49,7 +49,6 @@ export class PixiRenderer {
   private readonly _stage = new Container();
   private readonly _views = new Map<Node, NodeView>();
   private _frame = 0;
-  private _fit: Fit;
   private _greyFilter: Filter | null = null;
   private _rafId = 0;
   private _lastTime = 0;
@@ -57,6 +56,8 @@ export class PixiRenderer {
   private _lastTreeVersion = -1;
   private _offTick: (() => void) | null = null;
   private readonly _container: HTMLElement;
+  private _frameW = 0;
+  private _frameH = 0;
   /** Running totals for benchmarks: frames run by the loop, and the milliseconds spent in them. */
   readonly stats = { frames: 0, drawnFrames: 0, tickMs: 0, syncMs: 0, drawMs: 0 };
 
@@ -64,12 +65,11 @@ export class PixiRenderer {
     this.app = app;
     this._director = opts.director;
     this._container = opts.container;
-    this.textures = new TextureCache(() => this._fit.scale * app.renderer.resolution, () => {
+    this.textures = new TextureCache(() => this.scale * app.renderer.resolution, () => {
       this._lastTreeVersion = -1; // a texture arrived: redraw the sprites waiting for it
       for (const v of this._views.values()) if (v.drawer?.usesTextures) v.renderVersion = -1;
     });
-    this.overlay = new DomOverlay(opts.container, (x, y) => this.worldToPage(x, y), () => this._fit.scale);
-    this._fit = computeFit(window.innerWidth, window.innerHeight);
+    this.overlay = new DomOverlay(opts.container, (x, y) => this.worldToPage(x, y), () => this.scale);
     app.stage.addChild(this._stage);
   }
 
@@ -101,7 +101,7 @@ export class PixiRenderer {
 
   /** CSS pixels per design unit. */
   get scale(): number {
-    return this._fit.scale;
+    return this._director.view.scaleFactor();
   }
 
   get canvas(): HTMLCanvasElement {
@@ -140,15 +140,18 @@ export class PixiRenderer {
   }
 
   worldToPage(x: number, y: number): { x: number; y: number } {
-    return worldToPage(x, y, this._canvasBox(), this._fit.scale);
+    return worldToPage(x, y, this._canvasBox(), this.scale);
   }
 
   pageToWorld(px: number, py: number): { x: number; y: number } {
-    return pageToWorld(px, py, this._canvasBox(), this._fit.scale);
+    return pageToWorld(px, py, this._canvasBox(), this.scale);
   }
 
   /** Mirrors the tree and draws a frame (called after every director tick). */
   render(): void {
+    const view = this._director.view;
+    // someone reset the view (a fresh director): put the window's size back
+    if (view.frameWidth !== this._frameW || view.frameHeight !== this._frameH) this._resize();
     const scene = this._director.getScene();
     // Nothing anywhere changed since the last frame: the canvas still shows the right picture.
     if (scene && Node.treeVersion === this._lastTreeVersion) return;
@@ -159,7 +162,7 @@ export class PixiRenderer {
       textures: this.textures,
       overlay: this.overlay,
       greyFilter: () => (this._greyFilter ??= makeGreyFilter()),
-      textResolution: Math.max(1, Math.min(3, this._fit.scale * this.app.renderer.resolution)),
+      textResolution: Math.max(1, Math.min(3, this.scale * this.app.renderer.resolution)),
     };
     if (scene) {
       const v = this._sync(scene, ctx);
@@ -303,10 +306,11 @@ export class PixiRenderer {
     const w = Math.max(1, this._container.clientWidth || window.innerWidth);
     const h = Math.max(1, this._container.clientHeight || window.innerHeight);
     this.app.renderer.resize(w, h);
-    this._fit = computeFit(w, h);
     this._director.view.setFrameSize(w, h);
+    this._frameW = this._director.view.frameWidth;
+    this._frameH = this._director.view.frameHeight;
     this._stage.position.set(w / 2, h / 2);
-    this._stage.scale.set(this._fit.scale);
+    this._stage.scale.set(this.scale);
     this._lastTreeVersion = -1;
     for (const v of this._views.values()) v.renderVersion = -1;
   };
