@@ -14,7 +14,20 @@ const KINDS = {
   html: ['.html'],
 };
 
-function kindOf(file) {
+/** Chunks built from .json sources (imported data) count as json, not code: from Vite's build manifest. */
+async function dataChunks(root) {
+  const out = new Set();
+  try {
+    const manifest = JSON.parse(await fs.readFile(path.join(root, '.vite', 'manifest.json'), 'utf8'));
+    for (const entry of Object.values(manifest)) if (entry.src && entry.src.endsWith('.json')) out.add(entry.file);
+  } catch {
+    // no manifest: everything is counted by its extension
+  }
+  return out;
+}
+
+function kindOf(file, data) {
+  if (data.has(file.split(path.sep).join('/'))) return 'json';
   const ext = path.extname(file).toLowerCase();
   for (const [kind, exts] of Object.entries(KINDS)) if (exts.includes(ext)) return kind;
   return 'other';
@@ -24,7 +37,9 @@ async function walk(dir) {
   const out = [];
   for (const e of await fs.readdir(dir, { withFileTypes: true })) {
     const p = path.join(dir, e.name);
-    if (e.isDirectory()) out.push(...(await walk(p)));
+    if (e.isDirectory()) {
+      if (e.name !== '.vite') out.push(...(await walk(p)));
+    }
     else out.push(p);
   }
   return out;
@@ -40,12 +55,14 @@ try {
   console.error(`No build at ${root}: run "npm run build".`);
   process.exit(1);
 }
+const data = await dataChunks(root);
 const rows = [];
 for (const f of files) {
-  const data = await fs.readFile(f);
-  const kind = kindOf(f);
-  const gz = kind === 'js' || kind === 'json' || kind === 'css' || kind === 'html' ? gzipSync(data).length : data.length;
-  rows.push({ file: path.relative(root, f), kind, size: data.length, gz });
+  const bytes = await fs.readFile(f);
+  const kind = kindOf(path.relative(root, f), data);
+  const textual = ['js', 'json', 'css', 'html'].includes(kind) || /\.svg$/i.test(f);
+  const gz = textual ? gzipSync(bytes).length : bytes.length;
+  rows.push({ file: path.relative(root, f), kind, size: bytes.length, gz });
 }
 const byKind = new Map();
 for (const r of rows) {
