@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component, Node } from '../../engine';
 import { createHeadlessGame } from '../../engine/testing';
 import type { HeadlessGame } from '../../engine/testing';
 import { EventManager } from '../../framework/event/EventManager';
 import { GameEvent } from '../../framework/event/GameEvent';
+import { ToastManager } from '../../framework/toast/ToastManager';
 import { ArrayUtils } from '../../framework/utils/ArrayUtils';
 import { CupData } from './CupData';
 import { CupModel, SHUFFLE_STEP_TIME, SHUFFLE_STEPS, TOAST_CUP_FULL, TOAST_TOP_COLOR_DIFFERS } from './CupModel';
@@ -32,13 +33,14 @@ function timersInScene(game: HeadlessGame): Timers {
 
 let toasts: string[] = [];
 const defaultToast = CupModel.toast;
+const defaultRandom = ArrayUtils.random;
 beforeEach(() => {
   toasts = [];
   CupModel.toast = (t) => toasts.push(t);
 });
 afterEach(() => {
   CupModel.toast = defaultToast;
-  ArrayUtils.random = Math.random;
+  ArrayUtils.random = defaultRandom;
 });
 
 describe('queries', () => {
@@ -107,6 +109,18 @@ describe('pour rule', () => {
     expect(TOAST_CUP_FULL).toBe('瓶子已满啦!');
     expect(TOAST_TOP_COLOR_DIFFERS).toBe('最上面一层颜色相同才可以倒入');
     expect(CupModel.checkPour(cup([3, 1]), cup([2, 1]))).toBe(true);
+  });
+
+  it('shows the refusals through the toast manager unless the hook is swapped', () => {
+    CupModel.toast = defaultToast;
+    const show = vi.spyOn(ToastManager.getInstance(), 'show').mockImplementation(() => {});
+    try {
+      expect(CupModel.checkPour(cup([1]), cup([1, 1, 1, 1]))).toBe(false);
+      expect(CupModel.checkPour(cup([2]), cup([1]))).toBe(false);
+      expect(show.mock.calls.map((c) => c[0])).toEqual([TOAST_CUP_FULL, TOAST_TOP_COLOR_DIFFERS]);
+    } finally {
+      show.mockRestore();
+    }
   });
 
   it.each([

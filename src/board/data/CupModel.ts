@@ -1,7 +1,7 @@
 import { director } from '../../engine';
 import { EventManager } from '../../framework/event/EventManager';
 import { GameEvent } from '../../framework/event/GameEvent';
-import { Logger } from '../../framework/log/Logger';
+import { ToastManager } from '../../framework/toast/ToastManager';
 import { ArrayUtils } from '../../framework/utils/ArrayUtils';
 import { Constant } from './Constant';
 import { CupData } from './CupData';
@@ -52,8 +52,8 @@ export const MAX_DRAWN_LAYERS = 5;
  * shuffle runs on its timers).
  */
 export class CupModel {
-  /** Shows a refusal to the player; the framework points it at the toast manager at start-up. */
-  static toast: (text: string) => void = (text) => Logger.info('CupModel toast:', text);
+  /** Shows a refusal to the player: a plain toast in the middle of the screen. Tests may swap it. */
+  static toast: (text: string) => void = (text) => ToastManager.getInstance().show(text);
 
   /** The cup's scene node, sent with the hidden-layer event. */
   node: unknown = null;

@@ -1,7 +1,10 @@
 /** List and table helpers. */
 export class ArrayUtils {
-  /** The uniform source of `shuffleArray`; replaceable in tests. */
-  static random: () => number = Math.random;
+  /**
+   * The uniform source of `shuffleArray`; replaceable in tests. It reads `Math.random` at each call, so a stubbed
+   * `Math.random` drives the shuffle too.
+   */
+  static random: () => number = () => Math.random();
 
   /** A shuffled copy (Fisher–Yates); the argument is left as it is. */
   static shuffleArray<T>(list: readonly T[]): T[] {

@@ -2,8 +2,8 @@ import { TimeUtils } from './TimeUtils';
 
 /** Random numbers from the sine of the clock (mixed with the standard generator). */
 export class RandomUtils {
-  /** The uniform source mixed into `rand`; replaceable in tests. */
-  static random: () => number = Math.random;
+  /** The uniform source mixed into `rand`; replaceable in tests (reads `Math.random` at each call). */
+  static random: () => number = () => Math.random();
 
   /**
    * A number in [0, 1): the decimal text of sin(now + 100u) from its seventh character on, read after "0.".

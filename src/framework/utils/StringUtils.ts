@@ -11,8 +11,8 @@ export class StringUtils {
     return Instance.get(StringUtils);
   }
 
-  /** The uniform source of `uuid`; replaceable in tests. */
-  static random: () => number = Math.random;
+  /** The uniform source of `uuid`; replaceable in tests (reads `Math.random` at each call). */
+  static random: () => number = () => Math.random();
 
   /** The value as text, padded in front with "0" to `width`. */
   padWithZeros(value: number | string, width = 2): string {

@@ -5,6 +5,7 @@
  * The clock is replaceable (`setClock`) so day and week logic can be tested on fixed dates.
  */
 import { director } from '../../engine/core/Director';
+import { OverTimeRecorder } from './OverTimeRecorder';
 
 const DAY_MS = 86_400_000;
 
@@ -13,6 +14,11 @@ export type Clock = () => number;
 const systemClock: Clock = () => Date.now();
 
 export class TimeUtils {
+  /** The interval recorder belongs with the clock helpers: `new TimeUtils.OverTimeRecorder(seconds)`. */
+  static get OverTimeRecorder(): typeof OverTimeRecorder {
+    return OverTimeRecorder;
+  }
+
   private static _clock: Clock = systemClock;
   private static _runningTime: Clock = () => director.getTotalTime() * 1000;
 
@@ -157,4 +163,4 @@ export class TimeUtils {
   }
 }
 
-export { OverTimeRecorder } from './OverTimeRecorder';
+export { OverTimeRecorder };

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ArrayUtils } from './ArrayUtils';
 import { MathUtils } from './MathUtils';
 import { RandomUtils } from './RandomUtils';
@@ -6,11 +6,26 @@ import { StringUtils } from './StringUtils';
 import { TimeUtils } from './TimeUtils';
 import { TypeUtils } from './TypeUtils';
 
+const sources = { rand: RandomUtils.random, array: ArrayUtils.random, string: StringUtils.random };
+
 afterEach(() => {
   TimeUtils.setClock(null);
-  RandomUtils.random = Math.random;
-  ArrayUtils.random = Math.random;
-  StringUtils.random = Math.random;
+  RandomUtils.random = sources.rand;
+  ArrayUtils.random = sources.array;
+  StringUtils.random = sources.string;
+  vi.restoreAllMocks();
+});
+
+describe('random sources', () => {
+  it('follow a stubbed Math.random', () => {
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0);
+    expect(ArrayUtils.shuffleArray([1, 2, 3, 4])).toEqual([2, 3, 4, 1]);
+    expect(StringUtils.getInstance().uuid()).toBe('00000000000000400008000000000000');
+    // t = 0 + 100 × 0.5; sin(50) = -0.26237485370392877, read from its seventh character
+    random.mockReturnValue(0.5);
+    TimeUtils.setClock(() => 0);
+    expect(RandomUtils.rand()).toBeCloseTo(0.37485370392877, 12);
+  });
 });
 
 describe('ArrayUtils', () => {
