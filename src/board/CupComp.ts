@@ -790,7 +790,24 @@ export class CupComp extends BasePrefab {
     for (const ch of this.shuiZhu.children) ch.color = c;
     this.shuiZhu.active = true;
     this.shuiZhuBody.height = 0;
-    tween(this.shuiZhuBody).to(0.1, { height: 350 }).start();
+    this.drawStream();
+    Tween.stopAllByTarget(this.shuiZhuBody);
+    tween(this.shuiZhuBody)
+      .to(0.1, { height: 350 }, { onUpdate: () => this.drawStream() })
+      .call(() => this.drawStream())
+      .start();
+  }
+
+  /** The drawn stand-in of the stream follows its height (a stream picture simply stretches). */
+  private drawStream(): void {
+    const g = this.shuiZhuBody.getComponent(Graphics);
+    if (!g) return;
+    const h = this.shuiZhuBody.height;
+    g.clear();
+    if (h <= 0) return;
+    g.fillColor = Color.WHITE;
+    g.roundRect(-6, -h, 12, h, 6);
+    g.fill();
   }
 
   // ---- collect, lock, video ----

@@ -66,6 +66,7 @@ export class PocketComp extends BasePrefab {
 
   /** Sets both fields and redraws, the picture fading in. */
   initData(isAdLock: boolean, colorId: number): void {
+    this.cancelPacking();
     this.m_IsAdLock = isAdLock;
     this.m_PackColorId = colorId;
     this.redraw(true);
@@ -163,6 +164,17 @@ export class PocketComp extends BasePrefab {
       sprite.spriteFrame = frame;
       if (this.shape) this.shape.active = false;
     });
+  }
+
+  /** Drops a packing animation still running (a new level starts): the pocket stays, the effect goes back. */
+  cancelPacking(): void {
+    this.unscheduleAllCallbacks();
+    Tween.stopAllByTarget(this.node);
+    for (const c of this.node.children.slice()) {
+      if (c.name !== 'zhuangdai') continue;
+      for (const sk of [c.getChildByName('bao_xing'), c.getChildByName('dai_zi')]) sk?.getComponent(Skeleton)?.setCompleteListener(() => {});
+      GameManager.getInstance().destroySpinePocketNode(c);
+    }
   }
 
   /**
