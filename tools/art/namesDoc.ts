@@ -17,6 +17,23 @@ export function namesMarkdown(pictures: Picture[]): string {
     'strip, the stream, the splash, the lock colour patch).',
     '',
   );
+  out.push(
+    '## Geometry the board can rely on',
+    '',
+    '- Cup body `GameRes/cup/body` 91 × 242: straight glass walls 4 units thick centred on x = ±41.5 from the centre, so the',
+    '  liquid area is 79 wide; the inside of the foot is 10 units above the picture\'s bottom (y = -111 from its centre);',
+    '  the rim lip takes the top 20 units. The layer pictures are 79 wide: `layer_bottom` 60 high with a rounded foot,',
+    '  `layer` 40 high, `layer_top` an 8-high strip to lay on the top edge of each layer.',
+    '- Take-away bag `GameRes/pocket/*` 140 × 160: the body runs from y = +40 (top of the fold band) down to the foot at',
+    '  y = -74 from the centre; the rope handle rises above it to y = +74.',
+    '- Effects are drawn round the effect node\'s origin, y up: the cup glows (`collection`, `unlock_bottle`) rise from',
+    '  an origin at the cup\'s foot (0, -121 in the cup); `add_bottle` puffs round a point 110 above its origin (the new',
+    '  cup\'s middle when placed at its foot); `shuffle` circles its origin on the floor under a cup; the pocket effect',
+    '  (`bao_xing`, `dai_zi`) draws its bag at (-14, -116) from its node, which lines up with the bag picture when the node',
+    '  sits at the pocket\'s `GamePocketSpinePos`; the finger taps its origin with its tip; `caidai` covers the whole',
+    '  750 × 1334 design round its origin; `zd` sweeps a 79-wide band from y = -90 to +90 and takes its node\'s colour.',
+    '',
+  );
   const bundles = [...new Set(pictures.map((p) => p.bundle))];
   for (const b of bundles) {
     const list = pictures.filter((p) => p.bundle === b);

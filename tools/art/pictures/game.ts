@@ -17,12 +17,15 @@ function cupBody(): string {
       [0.6, '#f7fbff'],
       [1, '#d9ecf7'],
     ]);
-  const outline = `M6 14V${h - 22}Q6 ${h - 4} 24 ${h - 4}H${w - 24}Q${w - 6} ${h - 4} ${w - 6} ${h - 22}V14`;
+  // walls 4 thick centred on x = 4 and 87 leave exactly the 79 units of the liquid layers between them; the
+  // inside of the foot is 10 above the bottom (y = -111 from the centre), with a thick glass base below it
+  const outline = `M4 14V${h - 24}Q4 ${h - 8} 20 ${h - 8}H${w - 20}Q${w - 4} ${h - 8} ${w - 4} ${h - 24}V14`;
   return svg(
     w,
     h,
     path(outline + 'Z', { fill: 'url(#gl)', opacity: 0.35 }) +
-      path(outline, { fill: 'none', stroke: INK, 'stroke-width': 4, 'stroke-linecap': 'round' }) +
+      rect(6, h - 10, w - 12, 8, 4, { fill: '#e4f2fb', stroke: INK, 'stroke-width': 3 }) +
+      path(outline, { fill: 'none', stroke: INK, 'stroke-width': 4 }) +
       // rim: an ellipse lip
       ellipse(w / 2, 12, w / 2 - 4, 8, { fill: '#ffffff', 'fill-opacity': 0.55, stroke: INK, 'stroke-width': 4 }) +
       ellipse(w / 2, 11, w / 2 - 14, 3, { fill: 'none', stroke: WHITE, 'stroke-width': 2.5, opacity: 0.9 }) +
