@@ -133,8 +133,10 @@ async function main() {
       let error = null;
       let timer;
       try {
+        const run = Promise.resolve().then(() => t.fn(bind(page)));
+        run.catch(() => {}); // after a time-out the abandoned run fails when its page closes
         await Promise.race([
-          t.fn(bind(page)),
+          run,
           new Promise((_, reject) => {
             timer = setTimeout(() => reject(new Error(`timed out after ${TEST_TIMEOUT_MS} ms`)), TEST_TIMEOUT_MS);
           }),
