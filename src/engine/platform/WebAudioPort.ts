@@ -42,7 +42,9 @@ export interface WebAudioOptions {
   visibilityTarget?: (EventTarget & { visibilityState?: string }) | null;
 }
 
-const GESTURES = ['pointerdown', 'touchstart', 'touchend', 'mousedown', 'keydown'];
+// Browsers count only some events as the user activation that may start audio: on touch screens the end of a
+// touch (touchend, pointerup, click), with a mouse or keyboard the press.
+const GESTURES = ['pointerdown', 'pointerup', 'touchend', 'mousedown', 'click', 'keydown'];
 
 /**
  * Music and effects on one Web Audio context. A clip's PCM is rendered from its `synth` (or decoded from its
@@ -70,7 +72,7 @@ export class WebAudioPort implements AudioPort {
     this._createContext = opts.createContext ?? defaultContext;
     this._fetchBytes = opts.fetchBytes ?? defaultFetchBytes;
     this._gestureTarget = opts.gestureTarget === undefined ? (globalThis.window ?? null) : opts.gestureTarget;
-    for (const type of GESTURES) this._gestureTarget?.addEventListener(type, this._unlock, { capture: true });
+    for (const type of GESTURES) this._gestureTarget?.addEventListener(type, this._unlock, { capture: true, passive: true });
     this._visibility = opts.visibilityTarget === undefined ? (globalThis.document ?? null) : opts.visibilityTarget;
     this._visibility?.addEventListener('visibilitychange', this._onVisibility);
   }
