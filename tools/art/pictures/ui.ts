@@ -195,6 +195,16 @@ function tab(on: boolean): string {
   );
 }
 
+function checkBox(on: boolean): string {
+  return svg(
+    48,
+    48,
+    rect(3, 6, 42, 39, 11, { fill: '#e2b57c', stroke: INK, 'stroke-width': 3.5 }) +
+      rect(3, 3, 42, 39, 11, { fill: on ? '#8fd46a' : WHITE, stroke: INK, 'stroke-width': 3.5 }) +
+      (on ? path('M13 22L21 30L35 14', { fill: 'none', stroke: WHITE, 'stroke-width': 6 }) : ''),
+  );
+}
+
 function card(w: number, h: number, face: string, edge: string): string {
   return svg(w, h, rect(3, 7, w - 6, h - 10, 22, { fill: edge, stroke: INK, 'stroke-width': 4 }) + rect(3, 3, w - 6, h - 10, 22, { fill: face, stroke: INK, 'stroke-width': 4 }) + rect(14, 10, w - 28, 8, 4, { fill: WHITE, opacity: 0.6 }));
 }
@@ -427,6 +437,8 @@ export function uiPictures(): Picture[] {
     pic(R, 'UI/Common/switch_on', 230, 76, 'switch on', () => switchTrack(true)),
     pic(R, 'UI/Common/switch_off', 230, 76, 'switch off', () => switchTrack(false)),
     pic(R, 'UI/Common/switch_knob', 70, 70, 'switch knob', () => svg(70, 70, circle(35, 37, 30, { fill: '#e7d4bb', stroke: INK, 'stroke-width': 4 }) + circle(35, 33, 30, { fill: WHITE, stroke: INK, 'stroke-width': 4 }) + circle(27, 24, 7, { fill: CREAM2 }))),
+    pic(R, 'UI/Common/check_on', 48, 48, 'toggle box, ticked', () => checkBox(true)),
+    pic(R, 'UI/Common/check_off', 48, 48, 'toggle box, empty', () => checkBox(false)),
     pic(R, 'UI/Common/tab_on', 220, 84, 'tab selected', () => tab(true)),
     pic(R, 'UI/Common/tab_off', 220, 84, 'tab', () => tab(false)),
     pic(R, 'UI/Common/item_bg', 190, 240, 'collection cell card', () => card(190, 240, '#fffaf0', '#f0d2a6')),
