@@ -2,7 +2,9 @@
  * Checks the committed level and robot files: every rule of the format, then every level solved for 200
  * random pocket queue orders, with a per-level report. Exits non-zero on any problem.
  *
- *   npm run levels:check [-- --threads N]
+ *   npm run levels:check [-- --threads N --orders N --salt N]
+ *
+ * --orders and --salt run more, or other, random orders than the 200 the generator proved.
  */
 import { LEVEL_FILE, ROBOT_FILE, readJson } from './io';
 import { validateLevelFile, validateRobotFile } from './validate';
@@ -29,7 +31,9 @@ async function main(): Promise<number> {
   const file = levels as LevelFile;
   const count = Object.keys(file).length;
   const threads = Number(arg('threads') ?? defaultThreads());
-  const tasks: Task[] = Array.from({ length: count }, (_, i) => ({ kind: 'check', level: i + 1, cups: file[levelKey(i + 1)] }));
+  const orders = arg('orders') !== undefined ? Number(arg('orders')) : undefined;
+  const salt = arg('salt') !== undefined ? Number(arg('salt')) : undefined;
+  const tasks: Task[] = Array.from({ length: count }, (_, i) => ({ kind: 'check', level: i + 1, cups: file[levelKey(i + 1)], orders, salt }));
   const t0 = performance.now();
   const results = await runPool(tasks, threads);
   const wall = performance.now() - t0;

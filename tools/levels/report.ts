@@ -71,6 +71,8 @@ export interface CheckOptions {
   shortBudget?: number;
   /** States all orders together may expand. */
   levelBudget?: number;
+  /** Picks another family of random orders (the default one is what the generator proved). */
+  salt?: number;
   /** Stop as soon as the failures exceed this many (the generator's early reject). */
   maxFailures?: number;
   /** Rule reading for the coloured-label count (see `SolveOptions.labelCounts`). */
@@ -93,7 +95,7 @@ export function checkLevel(level: number, cups: readonly CupEntry[], opts: Check
       unknown += orders - k;
       break;
     }
-    const q = pocketQueue(cups, level, orderRng(level, k));
+    const q = pocketQueue(cups, level, orderRng(level, k, opts.salt));
     const r = solve({ cups, queue: q.queue, checkLockPocketLen: q.checkLockPocketLen }, { ...variant, budget, solvedCache: cache });
     nodes += r.nodes;
     maxOrderNodes = Math.max(maxOrderNodes, r.nodes);
@@ -108,7 +110,7 @@ export function checkLevel(level: number, cups: readonly CupEntry[], opts: Check
   let pours = -1;
   let replayOk = false;
   if (failed <= (opts.maxFailures ?? Infinity)) {
-    const q = pocketQueue(cups, level, orderRng(level, 0));
+    const q = pocketQueue(cups, level, orderRng(level, 0, opts.salt));
     const setup = { cups, queue: q.queue, checkLockPocketLen: q.checkLockPocketLen };
     // a depth-first answer, then best-first searches from greedy to careful; the fewest pours found stands
     let best = solve(setup, { ...variant, budget, wantPath: true });

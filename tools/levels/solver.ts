@@ -363,7 +363,8 @@ export function solve(setup: LevelSetup, opts: SolveOptions = {}): SolveResult {
 }
 
 function dfs(start: State, ctx: Ctx, budget: number, opts: SolveOptions): SolveResult {
-  const cache = opts.solvedCache;
+  // a cache hit ends the search without the rest of the pours, so a caller who wants the pours gets none
+  const cache = opts.wantPath ? undefined : opts.solvedCache;
   const seen = new Set<string>();
   const startKey = stateKey(start);
   seen.add(startKey);

@@ -4,11 +4,13 @@ import type { CupEntry } from './rules';
 import { checkLevel, type LevelReport } from './report';
 import { generateLevel, type GeneratedLevel } from './generator';
 
-export type Task = { kind: 'check'; level: number; cups: CupEntry[] } | { kind: 'generate'; level: number; seed: number };
+export type Task =
+  | { kind: 'check'; level: number; cups: CupEntry[]; orders?: number; salt?: number }
+  | { kind: 'generate'; level: number; seed: number };
 export type TaskResult = { kind: 'check'; report: LevelReport } | { kind: 'generate'; level: GeneratedLevel };
 
 export function runTask(task: Task): TaskResult {
-  if (task.kind === 'check') return { kind: 'check', report: checkLevel(task.level, task.cups) };
+  if (task.kind === 'check') return { kind: 'check', report: checkLevel(task.level, task.cups, { orders: task.orders, salt: task.salt }) };
   return { kind: 'generate', level: generateLevel(task.level, task.seed) };
 }
 
