@@ -58,3 +58,17 @@ test('a window wider than the design fits its height, and taps still land', asyn
   await t.waitText('**/status', '已点击 1 次');
   await t.screenshot('adapter-demo-wide');
 });
+
+test(
+  'on a touch screen a tap is a touch that ends on the button',
+  async (t) => {
+    await t.open('?scene=Demo');
+    await t.waitScene('Demo');
+    const r = (await t.info('btnTap')).rect;
+    await t.page.touchscreen.tap(r.x + r.width / 2, r.y + r.height / 2);
+    await t.waitText('**/status', '已点击 1 次');
+    await t.tapNode('btnTap');
+    await t.waitText('**/status', '已点击 2 次');
+  },
+  { context: { hasTouch: true, isMobile: true } },
+);

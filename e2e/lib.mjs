@@ -24,8 +24,12 @@ export function _setCurrentFile(f) {
   currentFile = f;
 }
 
-export function test(name, fn) {
-  registry.push({ name, fn, file: currentFile });
+/**
+ * Registers a test. `options.context` overrides the browser context options (default: 390 × 844 viewport at
+ * 2× pixel ratio, mouse input); `{ context: { hasTouch: true, isMobile: true } }` gives a touch-screen phone.
+ */
+export function test(name, fn, options = {}) {
+  registry.push({ name, fn, file: currentFile, options });
 }
 
 let baseUrl = '';
@@ -108,8 +112,13 @@ export async function tapNode(page, nodePath) {
   return i;
 }
 
-/** Taps a page point (CSS pixels). */
+/** Taps a page point (CSS pixels): a touch on touch-screen contexts, else a mouse press and release. */
 export async function tapAt(page, x, y) {
+  if (await page.evaluate(() => navigator.maxTouchPoints > 0)) {
+    await page.touchscreen.tap(x, y);
+    await frames(page, 2);
+    return;
+  }
   await page.mouse.move(x, y);
   await page.mouse.down();
   await frames(page, 1);

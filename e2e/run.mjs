@@ -121,7 +121,12 @@ async function main() {
   let failed = 0;
   try {
     for (const t of registry) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: false });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        hasTouch: false,
+        ...(t.options?.context ?? {}),
+      });
       const page = await context.newPage();
       const pageErrors = [];
       const consoleErrors = [];
