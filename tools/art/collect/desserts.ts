@@ -364,7 +364,7 @@ const fruitTart: Draw = tart('#fff0c0', [['strawberry', 78, 104, 0.8], ['kiwi', 
 
 /** Each dessert's drawing, in series order. */
 export const DESSERTS: Array<{ name: string; draw: Draw }> = [
-  { name: '红豆年糕汤', draw: bowl('#8b2a35', [['bean', 60, 96], ['bean', 140, 98], ['bean', 100, 108]], { k: 'cubes', c: '#fffaf0', n: 4 }) },
+  { name: '红豆年糕汤', draw: bowl('#8b2a35', [['bean', 60, 96], ['bean', 140, 98], ['bean', 100, 108], ['bean', 124, 86]], { k: 'balls', c: '#fffaf0', n: 4, r: 10 }) },
   { name: '南瓜芝士挞', draw: tart('#ff9f3a', [['star', 100, 100, 0.8]], { k: 'seeds', c: '#fff0c8', n: 8 }) },
   { name: '巧克力脆珠杯', draw: cup(['#3b2418', '#7a4a2a', '#fff0d8', '#5a3420'], [], { k: 'balls', c: '#ff7aa2', n: 3, r: 5 }, ['#6b3a1e']) },
   { name: '蓝莓巴斯克', draw: wedge(['#fff0c0', '#ffe8a8', '#ffe09a'], '#7a3a12', [['blueberry', 86, 88], ['blueberry', 104, 84], ['blueberry', 96, 96], ['mint', 120, 82, 0.6]]) },
