@@ -331,3 +331,70 @@ describe('holding the board', () => {
     expect(s.levelIndex).toBe(6);
   });
 });
+
+describe('effects and the idle finger', () => {
+  it('after 15 idle seconds the finger shows under the lower-numbered video cup; a click takes it away', async () => {
+    const levels: LevelTable = {
+      level_2: [cup(-200, 0, [1, 2]), cup(0, 0, [2, 1]), cup(200, 0, [], { video: 1 }), cup(-200, -300, [1, 2]), cup(200, -300, [], { video: 1 }), cup(0, -300, [2, 1])],
+    };
+    const b = await bootBoard({ level: 2, levels });
+    const s = b.scene;
+    b.game.advance(14.5);
+    expect(s.effectMgr.getChildByName('fingerNode')).toBeNull();
+    b.game.advance(1);
+    const finger = s.effectMgr.getChildByName('fingerNode')!;
+    expect(finger).not.toBeNull();
+    const video = b.cupAt(2);
+    expect([finger.x, finger.y]).toEqual([video.node.x, video.node.y - 121]);
+    EventManager.getInstance().postEvent(SysEvent.EVENT_SYS_PLAYER_CLICK);
+    b.game.frame();
+    expect(s.effectMgr.getChildByName('fingerNode')).toBeNull();
+    expect(s.showAdFingerTimer).toBeLessThan(0.1);
+  });
+
+  it('with no video cup and the add-bottle button greyed no finger shows', async () => {
+    const levels: LevelTable = { level_2: [cup(-200, 0, [1, 2]), cup(0, 0, [2, 1]), cup(200, 0, [])] };
+    const b = await bootBoard({ level: 2, levels });
+    b.game.advance(20);
+    expect(b.scene.isShowAdFinger).toBe(true);
+    expect(b.scene.effectMgr.getChildByName('fingerNode')).toBeNull();
+  });
+
+  it('a revealed hidden layer plays its effect at the layer', async () => {
+    const levels: LevelTable = { level_2: [cup(-200, 0, [3, 3, 3], { wh: 2 }), cup(200, 0, []), cup(0, -300, [3, 1, 1, 1, 1, 3])] };
+    const b = await bootBoard({ level: 2, levels });
+    const giver = b.cupAt(0);
+    b.tapCup(0);
+    b.tapCup(1);
+    expect(b.until(() => !giver.pouring, 3)).toBe(true);
+    expect(giver.getData()!.whNums).toBe(1);
+    const fx = b.scene.effectMgr.children.find((n) => n.name === 'Spine_Wht')!;
+    expect(fx).toBeDefined();
+    expect([fx.x, fx.y]).toEqual([giver.node.x, giver.node.y - 121 - 40]);
+  });
+
+  it('the last pack fades the empty cups and wins 0.3 s after the fade', async () => {
+    const levels: LevelTable = { level_2: [cup(-200, 0, [1, 1, 1, 1]), cup(200, 0, [])] };
+    const b = await bootBoard({ level: 2, levels });
+    const s = b.scene;
+    const empty = b.cupAt(1);
+    expect(b.until(() => s.collectedCupNum === 1, 5)).toBe(true);
+    const t1 = b.game.director.getTotalTime();
+    b.game.advance(0.1);
+    expect(empty.node.opacity).toBeLessThan(255);
+    expect(s.getGameStatus()).toBe(GameStatus.GAMING);
+    expect(b.until(() => s.getGameStatus() === GameStatus.OVER, 2)).toBe(true);
+    expect(b.game.director.getTotalTime() - t1).toBeCloseTo(0.5, 1);
+    expect(s.boardCups()).toHaveLength(0);
+  });
+
+  it('a lock that opens on a full cup of one colour has it collected and packed', async () => {
+    keepQueueOrder();
+    const levels: LevelTable = { level_2: [cup(-200, 0, [1, 1, 1, 1]), cup(200, 0, [2, 2, 2, 2], { lock: 1, lockNums: 1 })] };
+    const b = await bootBoard({ level: 2, levels });
+    const s = b.scene;
+    expect(s.correctFullCupArr.get(2)).toBeUndefined();
+    expect(b.until(() => s.getGameStatus() === GameStatus.OVER, 10)).toBe(true);
+    expect(s.collectedCupNum).toBe(2);
+  });
+});

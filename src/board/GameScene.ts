@@ -1,8 +1,8 @@
-import { Node, Skeleton, Tween, instantiate, tween, v2, view } from '../engine';
+import { Node, Skeleton, Tween, assetManager, instantiate, tween, v2, view } from '../engine';
 import type { Vec2 } from '../engine';
 import { BaseScene } from '../framework/ui/BaseScene';
 import { AudioManager } from '../framework/audio/AudioManager';
-import { PopupConfig } from '../framework/config/UIConfig';
+import { PopupConfig, type PopupInfo } from '../framework/config/UIConfig';
 import { GameEvent } from '../framework/event/GameEvent';
 import { SysEvent } from '../framework/event/SysEvent';
 import { EventManager } from '../framework/event/EventManager';
@@ -699,11 +699,20 @@ export class GameScene extends BaseScene {
   /** The collection reward first when one is due, then the level-complete popup. */
   showLevelCompletePopups(collectDue: boolean): void {
     const pm = PopupManager.getInstance();
-    const success = (): void => {
-      void pm.showAtOnce({ info: PopupConfig.SuccessPopup }, {});
+    // a popup whose bundle is not in this build is left out with one line in the log, not retried for ever
+    const open = (info: PopupInfo, options: Record<string, unknown>): void => {
+      if (!assetManager.isRegistered(info.bundleName)) {
+        Logger.warn('GameScene 弹窗不在包内:', info.name);
+        return;
+      }
+      void pm.showAtOnce({ info }, options);
     };
-    if (collectDue) void pm.showAtOnce({ info: PopupConfig.GetCollectPopup }, { closeCallback: success });
-    else success();
+    const success = (): void => open(PopupConfig.SuccessPopup, {});
+    if (collectDue && assetManager.isRegistered(PopupConfig.GetCollectPopup.bundleName)) {
+      open(PopupConfig.GetCollectPopup, { closeCallback: success });
+    } else {
+      success();
+    }
   }
 
   // ---- idle finger ----
