@@ -126,6 +126,21 @@ describe('the generated files', () => {
     }
   });
 
+  it('is what the generator draws now (run npm run art after changing it)', async () => {
+    const { allPictures, fileOf } = await import('./catalog');
+    const stale: string[] = [];
+    for (const p of allPictures()) {
+      let text = '';
+      try {
+        text = readFileSync(join(root, 'assets', p.bundle, 'img', `${fileOf(p)}.svg`), 'utf8');
+      } catch {
+        // missing counts as stale
+      }
+      if (text !== p.draw()) stale.push(`${p.bundle}/${p.path}`);
+    }
+    expect(stale).toEqual([]);
+  });
+
   it('draws no two collection pictures alike', () => {
     const manifest = JSON.parse(readFileSync(join(root, 'assets', 'Collect', 'img', 'manifest.json'), 'utf8')) as Record<string, [string, number, number]>;
     const seen = new Map<string, string>();
