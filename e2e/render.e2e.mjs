@@ -4,10 +4,10 @@ import { decodePng } from './png.mjs';
 
 const near = (a, b, tol) => Math.abs(a - b) <= tol;
 
-test('opacity, active, zIndex, grey, tint, masks and rotation show in the pixels', async (t) => {
+test('opacity, active, zIndex, grey, tint, masks, rotation, pooling and destruction show in the pixels', async (t) => {
   await t.open('?scene=RenderCheck');
   await t.waitScene('RenderCheck');
-  await t.page.waitForFunction(() => window.__game.info('bar') !== null);
+  await t.waitNode('cycleDone');
   await t.frames(10); // sprite textures load asynchronously
   const dpr = await t.page.evaluate(() => window.devicePixelRatio);
   const png = decodePng(await t.page.screenshot());
@@ -29,6 +29,8 @@ test('opacity, active, zIndex, grey, tint, masks and rotation show in the pixels
     ['mask_out', ([r, g, b]) => r + g + b < 20, 'black (clipped)'],
     ['hole_in', ([r, g, b]) => r + g + b < 20, 'black (inverted mask)'],
     ['hole_ring', ([r, g, b]) => r > 230 && g > 230 && b > 230, 'white'],
+    ['pooled_in', ([r, g, b]) => r > 230 && g > 230 && b > 230, 'white (back from the pool)'],
+    ['doomed_in', ([r, g, b]) => r + g + b < 20, 'black (destroyed)'],
     ['bar_up', ([r, g, b]) => r > 230 && g > 230 && b > 230, 'white'],
     ['bar_right', ([r, g, b]) => r + g + b < 20, 'black'],
     ['bar_down', ([r, g, b]) => r + g + b < 20, 'black'],

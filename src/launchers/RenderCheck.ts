@@ -2,6 +2,7 @@ import { SpriteFrame } from '../engine/assets/types';
 import { Graphics } from '../engine/components/Graphics';
 import { Mask } from '../engine/components/Mask';
 import { Sprite } from '../engine/components/Sprite';
+import { Component } from '../engine/core/Component';
 import { director } from '../engine/core/Director';
 import { Color } from '../engine/core/math';
 import { Node } from '../engine/core/Node';
@@ -10,7 +11,8 @@ import { Scene } from '../engine/core/Scene';
 /**
  * A test card for the renderer: each case draws a few flat shapes on black, and `probe_<case>_<what>` nodes mark
  * the points whose colour a browser test reads from a screenshot (opacity multiplied down, an inactive parent,
- * zIndex over insertion order, grey, tint, masks, rotation with anchor). `?scene=RenderCheck`.
+ * zIndex over insertion order, grey, tint, masks, rotation with anchor, a pooled subtree coming back, a destroyed
+ * node). `?scene=RenderCheck`.
  */
 export default function launchRenderCheck(): void {
   director.runScene(buildRenderCheck());
@@ -45,6 +47,25 @@ function sprite(parent: Node, name: string, x: number, y: number, w: number, h: 
   s.spriteFrame = frame;
   n.setContentSize(w, h);
   return s;
+}
+
+/** Takes a subtree out of the scene and puts it back a few frames later (as a node pool does), and destroys
+ *  another node; adds `cycleDone` when both have happened. */
+class PoolCycle extends Component {
+  pooled: Node | null = null;
+  doomed: Node | null = null;
+  private _frames = 0;
+  update(): void {
+    this._frames++;
+    if (this._frames === 5) {
+      this.pooled?.removeFromParent();
+      this.doomed?.destroy();
+    } else if (this._frames === 10 && this.pooled) {
+      this.node.addChild(this.pooled);
+      this.node.addChild(new Node('cycleDone'));
+      this.enabled = false;
+    }
+  }
 }
 
 export function buildRenderCheck(): Scene {
@@ -97,6 +118,16 @@ export function buildRenderCheck(): Scene {
   rect(hole, 'plate', 0, 0, 160, 160, Color.WHITE);
   probe('hole_in', -150, -330);
   probe('hole_ring', -150 + 60, -330);
+
+  // A subtree that leaves the scene and comes back draws whole again; a destroyed node is gone.
+  const pooled = node(scene, 'pooled', 150, -480);
+  rect(pooled, 'pooledChild', 0, 0, 100, 100, Color.WHITE);
+  const doomed = rect(scene, 'doomed', -150, -480, 100, 100, Color.WHITE);
+  const cycle = scene.addComponent(PoolCycle);
+  cycle.pooled = pooled;
+  cycle.doomed = doomed;
+  probe('pooled_in', 150, -480);
+  probe('doomed_in', -150, -480);
 
   // Rotation is counter-clockwise and turns about the anchor: a bar anchored at its left end, turned 90°,
   // points up from its position.
