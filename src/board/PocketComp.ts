@@ -9,6 +9,7 @@ import { GameEvent } from '../framework/event/GameEvent';
 import { Logger } from '../framework/log/Logger';
 import { GamePocketSpinePos, GamePocketSpineSkin } from './data/Constant';
 import { getGameColor } from './data/GameColorData';
+import { GameShareManager } from '../profile/GameShareManager';
 import { GameManager } from './GameManager';
 import { reportRewardedAd, showRewardedVideo } from './BoardPlatform';
 
@@ -26,8 +27,8 @@ export class PocketComp extends BasePrefab {
   m_IsAdLock = false;
   m_PackColorId = 0;
   m_orgPos: Vec2 = v2(0, 0);
-  /** Share icon instead of the video icon on the ad button (the share offer is off in this build). */
-  static shareCondition: () => boolean = () => false;
+  /** Share icon instead of the video icon on the ad button: the share manager's second share condition. */
+  static shareCondition: () => boolean = () => GameShareManager.getInstance().checkS2Condition();
 
   bg!: Node;
   colorIdNode!: Node;
