@@ -91,7 +91,7 @@ export function createHuaweiNative(): Node {
   root.addChild(icon);
   text(root, 'title', '', 28, -60, -70);
   text(root, 'desc', '', 22, -60, -105);
-  const mark = box('ad_mark', 56, 30, 285, 180);
+  const mark = box('ad_mark', 56, 30, -262, 150);
   fill(mark, '#00000066', 6);
   text(mark, 'text', '广告', 18, 0, 0, TEMPLATE_COLORS.light);
   root.addChild(mark);
