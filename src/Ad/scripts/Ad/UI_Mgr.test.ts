@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createHeadlessGame, Node, Prefab, Scene, type HeadlessGame } from '../../../engine';
+import { createHeadlessGame, Label, Node, Prefab, Scene, type HeadlessGame } from '../../../engine';
 import { Instance } from '../../../framework/event/Instance';
 import { Logger } from '../../../framework/log/Logger';
 import { BaseComponent } from '../../../framework/ui/BaseComponent';
@@ -37,6 +37,7 @@ describe('UI_Mgr', () => {
     expect(ui.Get_UI_Handler({ _sceneName: 'PrivacyPolicy' })).toBe(pp);
     expect(ui.Get_UI_Handler({ _sceneName: 'Missing' })).toBeNull();
     const lone = new Node('Lone');
+    lone.addComponent(Label);
     const other = lone.addComponent(Other);
     game.scene.addChild(lone);
     expect(ui.Get_UI_Handler({ _sceneName: 'Lone' })).toBe(other);

@@ -1,6 +1,7 @@
 import { Component, director, instantiate, Node, type Prefab } from '../../../engine';
 import { Instance } from '../../../framework/event/Instance';
 import { Logger } from '../../../framework/log/Logger';
+import { BaseComponent } from '../../../framework/ui/BaseComponent';
 
 /** A screen record of the advertising layer: the name of the node its screen lives on. */
 export interface UiRecord {
@@ -28,7 +29,8 @@ export class UI_Mgr {
 
   /**
    * The script of the screen named by `record._sceneName`: the component of that class name on the node of that
-   * name under `root` (the running scene by default), else the node's first component; null when absent.
+   * name under `root` (the running scene by default), else the node's screen script (its first `BaseComponent`,
+   * which also covers a build whose class names were shortened), else its first component; null when absent.
    */
   Get_UI_Handler<T extends Component = Component>(record: UiRecord | null | undefined, root: Node | null = director.getScene()): T | null {
     const name = record?._sceneName;
@@ -37,7 +39,7 @@ export class UI_Mgr {
     if (!node) return null;
     const comps = node.components as readonly Component[];
     const named = comps.find((c) => (c.constructor as AnyComponent).name === name);
-    return (named ?? comps[0] ?? null) as T | null;
+    return (named ?? comps.find((c) => c instanceof BaseComponent) ?? comps[0] ?? null) as T | null;
   }
 
   /** Logs `what()` every `interval` seconds until `Print_Stop` (a debugging aid of the layer). */
