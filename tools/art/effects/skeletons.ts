@@ -490,8 +490,25 @@ function confetti(duration: number): SkeletonAnimation {
         });
         return { node, x: (R() - 0.5) * 700, phase: R(), sway: 20 + R() * 40, spin: (R() < 0.5 ? -1 : 1) * (1 + R()) };
       });
+      // a few curly streamers among the confetti
+      const streamers = Array.from({ length: 7 }, (_, i) => {
+        const node = shape(root, `r${i}`, (g) => {
+          g.strokeColor = C(colours[(i * 2) % colours.length]);
+          g.lineWidth = 6;
+          g.moveTo(0, 40);
+          for (let k = 1; k <= 16; k++) g.lineTo(Math.sin(k * 0.9) * 12, 40 - k * 5);
+          g.stroke();
+        });
+        return { node, x: -300 + i * 100 + (R() - 0.5) * 40, phase: R(), spin: R() < 0.5 ? -1 : 1 };
+      });
       return (t) => {
         const f = t / duration;
+        for (const s of streamers) {
+          const k = (f + s.phase) % 1;
+          s.node.setPosition(s.x + Math.sin((k + s.phase) * Math.PI * 2) * 30, 700 - k * 1400);
+          s.node.angle = Math.sin((k + s.phase) * Math.PI * 4) * 25 * s.spin;
+          op(s.node, Math.min(1, k * 8, (1 - k) * 8));
+        }
         for (const p of pieces) {
           const k = (f + p.phase) % 1;
           p.node.setPosition(p.x + Math.sin((k + p.phase) * Math.PI * 4) * p.sway, 640 - k * 1280);
