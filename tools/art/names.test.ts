@@ -4,7 +4,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AudioClip, Node, SkeletonData, SpriteFrame, type AssetEntry } from '../../src/engine';
-import { GamePocketSpineSkin } from '../../src/board/data/Constant';
+import { GamePocketSpinePos, GamePocketSpineSkin } from '../../src/board/data/Constant';
 import { AudioName } from '../../src/framework/audio/AudioName';
 import { art as resArt } from '../../assets/Res/art';
 import { art as collectArt } from '../../assets/Collect/art';
@@ -157,6 +157,22 @@ describe('every effect animation resolves and plays', () => {
   it('gives the bag one skin per pocket colour', async () => {
     const d = (await load('Res', 'Spine/dai_zi')) as SkeletonData;
     for (const skin of Object.values(GamePocketSpineSkin).filter(Boolean)) expect(d.skins).toContain(skin);
+  });
+
+  it('closes the bag right over the pocket\'s own bag picture, for every colour', async () => {
+    const d = (await load('Res', 'Spine/dai_zi')) as SkeletonData;
+    for (let c = 1; c <= 8; c++) {
+      // the effect node sits at the colour's offset inside the pocket (whose bag body spans y -74..+40)
+      const effect = new Node('zhuangdai');
+      effect.setPosition(GamePocketSpinePos[c].x, GamePocketSpinePos[c].y);
+      const holder = new Node('holder');
+      effect.addChild(holder);
+      d.animations.zhuang.build(holder, GamePocketSpineSkin[c])(0);
+      const bag = holder.getChildByName('bag')!;
+      const foot = { x: effect.x + bag.x, y: effect.y + bag.y };
+      expect(Math.abs(foot.x), `colour ${c} x`).toBeLessThan(15);
+      expect(Math.abs(foot.y + 74), `colour ${c} foot`).toBeLessThan(6);
+    }
   });
 
   it.each(ANIMATIONS)('Spine/%s plays "%s" through to its end', async (name, anim, loops) => {
