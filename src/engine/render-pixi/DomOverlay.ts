@@ -16,6 +16,17 @@ export class DomOverlay {
     container.appendChild(this._layer);
   }
 
+  /** Whether one of our fields has the keyboard focus (the on-screen keyboard may be up). */
+  get focused(): boolean {
+    const active = document.activeElement;
+    return !!active && this._layer.contains(active);
+  }
+
+  /** Called when focus leaves our fields. */
+  onBlur(cb: () => void): void {
+    this._layer.addEventListener('focusout', () => setTimeout(() => !this.focused && cb(), 0));
+  }
+
   /** CSS pixels per design unit. */
   get scale(): number {
     return this._scale();

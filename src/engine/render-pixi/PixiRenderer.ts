@@ -58,6 +58,7 @@ export class PixiRenderer {
   private readonly _container: HTMLElement;
   private _frameW = 0;
   private _frameH = 0;
+  private _pendingResize = false;
   /** Running totals for benchmarks: frames run by the loop, and the milliseconds spent in them. */
   readonly stats = { frames: 0, drawnFrames: 0, tickMs: 0, syncMs: 0, drawMs: 0 };
 
@@ -91,7 +92,7 @@ export class PixiRenderer {
     const r = new PixiRenderer(app, opts);
     r._resize();
     window.addEventListener('resize', r._resize);
-    window.visualViewport?.addEventListener('resize', r._resize);
+    r.overlay.onBlur(() => r._pendingResize && r._resize());
     r._input = new PointerInput(app.canvas, opts.director.input, (px, py) => r.pageToWorld(px, py));
     const onTick = () => r.render();
     opts.director.on('after-tick', onTick);
@@ -135,7 +136,6 @@ export class PixiRenderer {
     this._input?.dispose();
     this.overlay.dispose();
     window.removeEventListener('resize', this._resize);
-    window.visualViewport?.removeEventListener('resize', this._resize);
     this.app.destroy(true, { children: true });
   }
 
@@ -303,6 +303,13 @@ export class PixiRenderer {
   }
 
   private readonly _resize = (): void => {
+    // The on-screen keyboard of a focused text field shrinks the window on phones: the game keeps its layout
+    // until the field lets go, instead of jumping under the player's fingers.
+    if (this.overlay.focused && this._frameW > 0) {
+      this._pendingResize = true;
+      return;
+    }
+    this._pendingResize = false;
     const w = Math.max(1, this._container.clientWidth || window.innerWidth);
     const h = Math.max(1, this._container.clientHeight || window.innerHeight);
     this.app.renderer.resize(w, h);
