@@ -72,3 +72,15 @@ test(
   },
   { context: { hasTouch: true, isMobile: true } },
 );
+
+test('the layout holds while the text field has the focus and follows the window once it lets go', async (t) => {
+  await t.open('?scene=Demo');
+  await t.waitScene('Demo');
+  await t.tapNode('nameBox');
+  const before = (await t.info('btnTap')).rect;
+  await t.page.setViewportSize({ width: 390, height: 500 }); // as an on-screen keyboard would
+  await t.frames(3);
+  assertEqual((await t.info('btnTap')).rect.width, before.width, 'button width while typing');
+  await t.page.keyboard.press('Enter');
+  await t.page.waitForFunction((w) => Math.abs(window.__game.info('btnTap').rect.width - w) < 1, 300 * (500 / 1334));
+});
