@@ -10,7 +10,11 @@ import manifestJson from './img/manifest.json';
 const manifest = manifestJson as unknown as PictureManifest;
 const urls = import.meta.glob('./img/**/*.svg', { query: '?url', import: 'default', eager: true }) as Record<string, string>;
 
-const skeletons = buildSkeletons((name) => frameOf(manifest, urls, name));
+/**
+ * The effect skeletons by name ("collection", "dai_zi" ...), the same objects the bundle hands out as
+ * "Spine/" + name: code that builds an effect node may take them from here at once instead of waiting for a load.
+ */
+export const skeletons = buildSkeletons((name) => frameOf(manifest, urls, name));
 
 export const art: Record<string, AssetEntry> = {
   ...pictureEntries(manifest, urls),
