@@ -219,6 +219,22 @@ describe('undo', () => {
     expect(stock(GameProp.Undo)).toBe(0);
   });
 
+  it('a shuffle of the taker ends the record: undo is greyed and refused', async () => {
+    const b = await boot(mixed, { [GameProp.Undo]: 1, [GameProp.Shuffle]: 1 });
+    b.pour(1, 4); // the 2 onto [4, 4, 2]
+    expect(b.idle()).toBe(true);
+    expect(b.scene.pourAction).not.toBeNull();
+    post(GameProp.Shuffle);
+    b.tapCup(4);
+    expect(b.until(() => b.scene.getGameStatus() === GameStatus.GAMING, 2)).toBe(true);
+    expect(b.scene.pourAction).toBeNull();
+    expect(b.button('btnUndo').show).toBe(true);
+    const before = b.scene.LevelConfData.map((r) => r.colors.slice());
+    post(GameProp.Undo);
+    expect(b.scene.LevelConfData.map((r) => r.colors.slice())).toEqual(before);
+    expect(stock(GameProp.Undo)).toBe(1);
+  });
+
   it.each([
     ['the pocket queue is empty', (b: PropBoard) => void (b.scene.pocketColorArr = [])],
     ['there is no record', (b: PropBoard) => b.scene.setPourAction(null)],

@@ -198,6 +198,10 @@ export class PropController {
     if (s.getGameStatus() !== GameStatus.USING_PROP) return;
     // a cup already mixing finishes and ends the mode itself
     if (!ended && this.shufflingCup && this.shufflingCup.m_model?.isShuffling()) return;
+    // the record's layers are no longer on top of a cup that was mixed: that pour can not be taken back any more
+    const mixed = ended ? this.shufflingCup : null;
+    const rec = s.pourAction;
+    if (mixed?.m_model && rec && (mixed.getId() === rec.fromId || mixed.getId() === rec.toId)) s.setPourAction(null);
     const cups = new Set<CupComp>(this._bobbing);
     for (const c of s.boardCups()) if (!c.isUnShuffle()) cups.add(c);
     for (const c of cups) if (c.m_model && c.node.isValid) c.doUnShuffle();

@@ -1,0 +1,119 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EventManager } from '../framework/event/EventManager';
+import { GameEvent } from '../framework/event/GameEvent';
+import { GameUser } from '../profile/GameUser';
+import { ConfigManager } from './ConfigManager';
+import { CupComp } from './CupComp';
+import { GameProp } from './data/GameProp';
+import { GameStatus } from './data/GameStatus';
+import { layerFaults } from './board.testutil';
+import { bootPropBoard, type PropBoard } from './props.testutil';
+import { PropController } from './PropController';
+
+/** mulberry32: a small seeded random source, so a failing run can be replayed. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const PROPS = [GameProp.Shuffle, GameProp.Undo, GameProp.AddBottle];
+
+/**
+ * Plays each level with random taps on cups and on the prop buttons, prop uses posted at any moment (pours in
+ * flight included), the shuffle tip closed now and then, and random answers to videos; after every frame each
+ * colour's layers on the board plus four per packed cup must still make the level's total. Gives the faults.
+ */
+function playWithProps(b: PropBoard, levels: number[], framesPerLevel: number, seed: number): string[] {
+  const rnd = seeded(seed);
+  const pick = <T>(list: readonly T[]): T | undefined => list[Math.floor(rnd() * list.length)];
+  const faults: string[] = [];
+  const s = b.scene;
+  const user = GameUser.getInstance();
+  for (const level of levels) {
+    user.currentLevel = level;
+    for (const p of PROPS) user.setPropNum(p, rnd() < 0.2 ? 0 : 50);
+    s.restart();
+    b.game.frame();
+    b.packed.clear();
+    const totals = new Map<number, number>();
+    for (const rec of s.LevelConfData) for (const c of rec.colors) totals.set(c, (totals.get(c) ?? 0) + 1);
+    let wait = 0;
+    for (let f = 0; f < framesPerLevel; f++) {
+      if (wait-- <= 0) {
+        wait = 1 + Math.floor(rnd() * 6);
+        const r = rnd();
+        if (r < 0.65) {
+          const cups = s.boardCups();
+          const sel = s.selectCup;
+          const top = sel?.getTopColorId();
+          const fits = sel
+            ? cups.filter((c) => c !== sel && !c.isLock() && !c.isVideo() && (c.isEmpty() || (c.getTopColorId() === top && !c.isFull())))
+            : cups.filter((c) => !c.isEmpty() && !c.isSameColor());
+          const cup = rnd() < 0.5 && fits.length ? pick(fits) : pick(cups);
+          if (cup) b.game.tap(cup.node);
+        } else if (r < 0.78) {
+          EventManager.getInstance().postEvent(GameEvent.EVENT_GAME_USE_PROP, pick(PROPS));
+          b.game.frame();
+        } else if (r < 0.86) {
+          const btn = pick(['btnShuffle', 'btnUndo', 'btnAddBottle'] as const)!;
+          b.game.tap(b.button(btn).node);
+        } else if (r < 0.9) {
+          if (b.hud.btnClose?.activeInHierarchy) b.game.tap(b.hud.btnClose);
+        } else if (r < 0.95) {
+          const pocket = pick(s.pockets);
+          if (pocket?.ad.activeInHierarchy) b.game.tap(pocket.ad);
+        } else if (b.video.pendingCount > 0) {
+          b.video.answer(rnd() < 0.7 ? 'success' : 'cancel');
+        }
+      } else {
+        b.game.frame();
+      }
+      const found = layerFaults(s, totals, b.packed);
+      if (found.length) {
+        faults.push(`level ${level}, frame ${f}: ${found.join('; ')}`);
+        break;
+      }
+      if (s.getGameStatus() === GameStatus.OVER) break;
+    }
+    while (b.video.pendingCount > 0) b.video.answer('cancel');
+  }
+  return faults;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('every layer stays on the board exactly once with props', () => {
+  it('through random taps and prop uses at any moment, on every level', async () => {
+    const b = await bootPropBoard({ level: 2 });
+    // shuffles and pocket queues draw from Math.random: seed it so a failure replays
+    vi.spyOn(Math, 'random').mockImplementation(seeded(5));
+    const count = ConfigManager.getInstance().getConfTotalLen();
+    const levels = Array.from({ length: count }, (_, i) => i + 1);
+    // props actually spent, by type
+    const used = [0, 0, 0];
+    const spend = PropController.prototype.handleUseProp;
+    vi.spyOn(PropController.prototype, 'handleUseProp').mockImplementation(function (this: PropController, type) {
+      used[type]!++;
+      spend.call(this, type);
+    });
+    expect(playWithProps(b, levels, 600, 20261223)).toEqual([]);
+    expect(playWithProps(b, [2, 3, 5, 6, 7, 9], 5000, 41)).toEqual([]);
+    // the run really used every prop
+    expect(used[GameProp.Shuffle]).toBeGreaterThan(5);
+    expect(used[GameProp.Undo]).toBeGreaterThan(5);
+    expect(used[GameProp.AddBottle]).toBeGreaterThan(2);
+    expect(b.game.errors()).toBe(0);
+  }, 180_000);
+
+  it('catches an undo that gives the layers back without taking them from the taker', async () => {
+    const b = await bootPropBoard({ level: 2 });
+    vi.spyOn(CupComp.prototype, 'removeTopWaterImmediately').mockImplementation(function (this: CupComp) {});
+    expect(playWithProps(b, [2, 3, 4, 5, 6], 1500, 7).length).toBeGreaterThan(0);
+  }, 60_000);
+});
