@@ -94,10 +94,19 @@ export class PixiRenderer {
     window.addEventListener('resize', r._resize);
     r.overlay.onBlur(() => r._pendingResize && r._resize());
     r._input = new PointerInput(app.canvas, opts.director.input, (px, py) => r.pageToWorld(px, py));
-    const onTick = () => r.render();
-    opts.director.on('after-tick', onTick);
-    r._offTick = () => opts.director.off('after-tick', onTick);
+    r._listen();
     return r;
+  }
+
+  private _heardTick = false;
+
+  private _listen(): void {
+    const onTick = () => {
+      this._heardTick = true;
+      this.render();
+    };
+    this._director.on('after-tick', onTick);
+    this._offTick = () => this._director.off('after-tick', onTick);
   }
 
   /** CSS pixels per design unit. */
@@ -118,7 +127,13 @@ export class PixiRenderer {
       const dt = clampDt((now - this._lastTime) / 1000);
       this._lastTime = now;
       const t0 = performance.now();
+      this._heardTick = false;
       this._director.tick(dt);
+      if (!this._heardTick && !this._director.isInTick()) {
+        // the director was reset (its listeners cleared): listen again and draw this frame
+        this._listen();
+        this.render();
+      }
       this.stats.tickMs += performance.now() - t0;
       this.stats.frames++;
     };
