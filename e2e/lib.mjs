@@ -27,6 +27,7 @@ export function _setCurrentFile(f) {
 /**
  * Registers a test. `options.context` overrides the browser context options (default: 390 × 844 viewport at
  * 2× pixel ratio, mouse input); `{ context: { hasTouch: true, isMobile: true } }` gives a touch-screen phone.
+ * `options.timeout` (ms) replaces the default limit of 120 s (E2E_TIMEOUT_MS) for a long test.
  */
 export function test(name, fn, options = {}) {
   registry.push({ name, fn, file: currentFile, options });

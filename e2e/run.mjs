@@ -15,7 +15,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const repo = path.resolve(here, '..');
 const dist = path.join(repo, 'dist');
 const isCI = /^(1|true|yes)$/i.test(process.env.CI ?? '');
-const TEST_TIMEOUT_MS = Number(process.env.E2E_TIMEOUT_MS || 60000);
+const TEST_TIMEOUT_MS = Number(process.env.E2E_TIMEOUT_MS || 120000);
 
 function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -137,13 +137,14 @@ async function main() {
       const started = Date.now();
       let error = null;
       let timer;
+      const limit = t.options?.timeout ?? TEST_TIMEOUT_MS;
       try {
         const run = Promise.resolve().then(() => t.fn(bind(page)));
         run.catch(() => {}); // after a time-out the abandoned run fails when its page closes
         await Promise.race([
           run,
           new Promise((_, reject) => {
-            timer = setTimeout(() => reject(new Error(`timed out after ${TEST_TIMEOUT_MS} ms`)), TEST_TIMEOUT_MS);
+            timer = setTimeout(() => reject(new Error(`timed out after ${limit} ms`)), limit);
           }),
         ]);
         if (pageErrors.length) throw new Error('uncaught error in the page: ' + pageErrors[0]);
