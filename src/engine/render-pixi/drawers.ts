@@ -38,6 +38,22 @@ export function fontFamilies(family: string | undefined): string[] {
 
 const hex = (c: Color): number => (c.r << 16) | (c.g << 8) | c.b;
 
+/**
+ * Whether the values that decide an object's look differ from the last ones seen (and remembers them). A node
+ * that only moves bumps its render version too; this keeps text layout and shape building off such frames.
+ */
+function lookChanged(obj: Container, values: readonly unknown[]): boolean {
+  const holder = obj as Container & { __look?: unknown[] };
+  const prev = holder.__look;
+  if (prev && prev.length === values.length) {
+    let same = true;
+    for (let i = 0; same && i < values.length; i++) same = prev[i] === values[i];
+    if (same) return false;
+  }
+  holder.__look = values.slice();
+  return true;
+}
+
 /** The box of a node in its own y-down space: left, top, width, height. */
 function box(node: Node): { left: number; top: number; w: number; h: number } {
   return { left: -node.anchorX * node.width, top: -(1 - node.anchorY) * node.height, w: node.width, h: node.height };
@@ -124,6 +140,9 @@ const graphicsDrawer: ContentDrawer = {
   update(obj, node) {
     const g = obj as PixiGraphics;
     const comp = node.getComponent(Graphics)!;
+    const c = node.color;
+    // clear() gives the component a new list and fill()/stroke() add to it: list and length tell a change
+    if (!lookChanged(g, [comp.shapes, comp.shapes.length, c.r, c.g, c.b, c.a])) return;
     g.clear();
     for (const shape of comp.shapes) {
       for (const c of shape.path) {
@@ -191,6 +210,12 @@ const labelDrawer: ContentDrawer = {
   update(obj, node, ctx) {
     const t = obj as TextHolder;
     const comp = node.getComponent(Label)!;
+    const c = node.color;
+    const oc = comp.outlineColor;
+    const look = [comp.string, comp.fontSize, comp.lineHeight, comp.fontFamily, comp.bold, comp.horizontalAlign, comp.verticalAlign,
+      comp.overflow, comp.enableWrap, comp.outlineWidth, oc.r, oc.g, oc.b, c.r, c.g, c.b, c.a,
+      node.width, node.height, node.anchorX, node.anchorY, ctx.textResolution];
+    if (!lookChanged(t, look)) return;
     const layout = comp.layout();
     const outline = comp.outlineWidth > 0 ? { color: hex(comp.outlineColor), width: comp.outlineWidth * 2, join: 'round' as const } : undefined;
     applyText(
@@ -219,23 +244,16 @@ const labelDrawer: ContentDrawer = {
 
 // ---- RichText -----------------------------------------------------------------------------------------------------
 
-interface RichHolder extends Container {
-  __key: string;
-}
-
 const richTextDrawer: ContentDrawer = {
-  create() {
-    const c = new Container() as RichHolder;
-    c.__key = '';
-    return c;
-  },
+  create: () => new Container(),
   update(obj, node, ctx) {
-    const holder = obj as RichHolder;
+    const holder = obj;
     const comp = node.getComponent(RichText)!;
+    const c = node.color;
+    const look = [comp.string, comp.fontSize, comp.lineHeight, comp.maxWidth, comp.fontFamily, comp.horizontalAlign, c.r, c.g, c.b,
+      node.width, node.height, node.anchorX, node.anchorY, ctx.textResolution];
+    if (!lookChanged(holder, look)) return;
     const lines = comp.layoutLines();
-    const key = JSON.stringify([lines, comp.fontSize, comp.lineHeight, comp.fontFamily, comp.horizontalAlign, hex(node.color), ctx.textResolution, node.width, node.height, node.anchorX, node.anchorY]);
-    if (key === holder.__key) return;
-    holder.__key = key;
     for (const c of holder.removeChildren()) c.destroy();
     const b = box(node);
     const family = fontFamilies(comp.fontFamily);
