@@ -254,7 +254,7 @@ const richTextDrawer: ContentDrawer = {
       node.width, node.height, node.anchorX, node.anchorY, ctx.textResolution];
     if (!lookChanged(holder, look)) return;
     const lines = comp.layoutLines();
-    for (const c of holder.removeChildren()) c.destroy();
+    for (const old of holder.removeChildren()) old.destroy();
     const b = box(node);
     const family = fontFamilies(comp.fontFamily);
     const lh = comp.lineHeight;
