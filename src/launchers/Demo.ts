@@ -103,7 +103,7 @@ export function buildDemoScene(): Scene {
   bgG.lineWidth = 4;
   bgG.stroke();
 
-  const title = label(scene, 'title', '奶茶排序 · 引擎演示', 56, 612, Color.WHITE);
+  const title = label(scene, 'title', '奶茶打包 · 引擎演示', 56, 612, Color.WHITE);
   title.bold = true;
   title.outlineColor = BROWN;
   title.outlineWidth = 4;
