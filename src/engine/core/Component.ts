@@ -27,7 +27,11 @@ export abstract class Component {
   set enabled(v: boolean) {
     if (this._enabled === v) return;
     this._enabled = v;
-    if (this.node) componentSystem.sync(this);
+    if (this.node) {
+      componentSystem.sync(this);
+      // A drawing component switched on or off changes the picture even when nothing else does.
+      this.node.markDirty();
+    }
   }
 
   /** Enabled and its node active in the hierarchy. */
