@@ -39,10 +39,9 @@ test('demo scene draws and its button counts taps that end on it', async (t) => 
   await t.screenshot('adapter-demo');
 });
 
-test('an unknown ?scene= starts normally', async (t) => {
+test('an unknown ?scene= starts normally: the board, until the game has its loading scene', async (t) => {
   await t.open('?scene=NoSuchScreen');
-  const scene = await t.page.evaluate(() => window.__game.scene());
-  assert(scene !== null, 'a scene runs');
+  await t.waitScene('GameScene');
 });
 
 test('a window wider than the design fits its height, and taps still land', async (t) => {

@@ -20,8 +20,11 @@ type Launcher = (params: URLSearchParams) => void | Promise<void>;
 // Every src/launchers/<Name>.ts, each a lazy chunk: `?scene=<Name>` opens that screen directly.
 const launchers = import.meta.glob<{ default: Launcher }>('./launchers/*.ts');
 
-/** The normal start: the loading scene once the game has one, else the renderer demo. */
-const START_LAUNCHERS = ['Loading', 'Demo'];
+/**
+ * The normal start: the loading scene once the game has one; until then the board itself (so `npm start` plays
+ * the current level), and the renderer demo as the last resort.
+ */
+const START_LAUNCHERS = ['Loading', 'GameScene', 'Demo'];
 
 function launcherPath(name: string): string {
   return `./launchers/${name}.ts`;
