@@ -70,8 +70,8 @@ export class GameUIComp extends BaseComponent {
     const h = view.getVisibleSize().height;
     if (!(h > 0)) return;
     if (this.top) this.top.y = h / 2 - 70;
-    if (this.bottom) this.bottom.y = -h / 2 + 100;
-    if (this.shuffleTip) this.shuffleTip.y = -h / 2 + 250;
+    if (this.bottom) this.bottom.y = -h / 2 + 115;
+    if (this.shuffleTip) this.shuffleTip.y = -h / 2 + 270;
   }
 
   /** At every level start: the level label, add bottle and undo greyed, shuffle not, no shuffle tip. */

@@ -35,10 +35,10 @@ export function createPropButton(name: string, type: GameProp): Node {
   const root = box(name, 150, 150);
   const bg = child(root, box('bg', 150, 150));
   picture(bg, 'GameRes/Prop/bg', (n) => fillBox(n, '#fff3dc', 28));
-  const icon = child(root, box('icon', 90, 90, 0, 14));
+  const icon = child(root, box('icon', 84, 84, 0, 18));
   picture(icon, PropIcons[type], (n) => disc(n, '#f2b35c', 38));
-  const caption = child(root, box('name', 140, 34, 0, -50));
-  const cap = label(caption, '', 26, '#5b3a24');
+  const caption = child(root, box('name', 140, 32, 0, -44));
+  const cap = label(caption, '', 24, '#5b3a24');
   cap.bold = true;
 
   const btnAdd = child(root, box('btnAdd', 56, 56, 56, 56));
