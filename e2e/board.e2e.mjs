@@ -62,32 +62,76 @@ function solve(entries) {
   return best;
 }
 
-/** The `#k` path of the cup standing in the slot at this board place (its view centre is 121 above). */
+/**
+ * The `#k` path of the cup standing in the slot at this board place (its view centre is 121 above; a selected
+ * cup stands 20 higher), looked up in one go: cups change places in cupMgr's children as they are selected,
+ * poured into and packed.
+ */
 async function cupPathAt(t, x, y = null) {
-  const names = (await t.nodes('**/cupMgr')) ?? [];
-  for (let k = 0; k < names.length; k++) {
-    const i = await t.info(`**/cupMgr/#${k}`);
-    // a selected cup stands 20 higher
-    if (i && Math.abs(i.position.x - x) < 1 && (y === null || Math.abs(i.position.y - 121 - y) < 25)) return `**/cupMgr/#${k}`;
-  }
-  const at = [];
-  for (let k = 0; k < names.length; k++) at.push((await t.info(`**/cupMgr/#${k}`))?.position);
-  throw new Error(`no cup at ${x}, ${y}; cups at ${JSON.stringify(at)}`);
+  const found = await t.page.evaluate(
+    ([x, y]) => {
+      const names = window.__game.nodes('**/cupMgr') ?? [];
+      const at = names.map((_, k) => window.__game.info(`**/cupMgr/#${k}`)?.position ?? null);
+      const k = at.findIndex((p) => p && Math.abs(p.x - x) < 1 && (y === null || Math.abs(p.y - 121 - y) < 25));
+      return { k, at };
+    },
+    [x, y],
+  );
+  if (found.k < 0) throw new Error(`no cup at ${x}, ${y}; cups at ${JSON.stringify(found.at)}`);
+  return `**/cupMgr/#${found.k}`;
 }
 
-async function waitStill(t, path) {
-  // a pouring cup leaves its place; it is back when its content shows no stream and it stands at rest
-  await t.page.waitForFunction(
-    (p) => {
-      const s = window.__game.info(p + '/content/shuiZhu');
-      return s && !s.active;
+/** Taps the cup standing at this board place, found and tapped by its place on the page. */
+async function tapCupAt(t, x, y = null, quick = false) {
+  const rect = await t.page.evaluate(
+    ([x, y]) => {
+      const names = window.__game.nodes('**/cupMgr') ?? [];
+      for (let k = 0; k < names.length; k++) {
+        const i = window.__game.info(`**/cupMgr/#${k}`);
+        if (i && Math.abs(i.position.x - x) < 1 && (y === null || Math.abs(i.position.y - 121 - y) < 25)) return i.rect;
+      }
+      return null;
     },
-    path,
-    { timeout: 10000 },
+    [x, y],
+  );
+  if (!rect) await cupPathAt(t, x, y); // throws with the places of the cups
+  const cx = rect.x + rect.width / 2;
+  const cy = rect.y + rect.height / 2;
+  if (!quick) return t.tapAt(cx, cy);
+  // press and release without waiting for frames in between (the game takes a touch that starts and ends
+  // within one frame): the frames of this slow software-GL page are better spent on play
+  await t.page.mouse.move(cx, cy);
+  await t.page.mouse.down();
+  await t.page.mouse.up();
+  await t.frames(1);
+}
+
+/**
+ * One pour: waits until both cups are free, taps the giver and the taker, and waits until the giver has left.
+ * A taker stays in place while it fills, and takes no tap until its giver is back: so the giver of the last pour
+ * must be home too.
+ */
+let lastGiver = null;
+async function pour(t, a, b, quick) {
+  await atRest(t, [a, b, ...(lastGiver ? [lastGiver] : [])].map((p) => [p.x, p.y + 121]));
+  lastGiver = a;
+  await tapCupAt(t, a.x, a.y, quick);
+  await tapCupAt(t, b.x, b.y, quick);
+  await t.page.waitForFunction(
+    ([x, y]) => {
+      const names = window.__game.nodes('**/cupMgr') ?? [];
+      return !names.some((_, k) => {
+        const p = window.__game.info(`**/cupMgr/#${k}`)?.position;
+        return p && Math.abs(p.x - x) < 0.01 && Math.abs(p.y - y) < 0.01;
+      });
+    },
+    [a.x, a.y + 121],
+    { timeout: 5000 },
   );
 }
 
 test('level 1 plays to the win by tapping cups', async (t) => {
+  lastGiver = null;
   await t.open('?scene=GameScene&level=1');
   await t.waitScene('GameScene');
   await t.waitNode('**/cupMgr/#4');
@@ -105,27 +149,39 @@ test('level 1 plays to the win by tapping cups', async (t) => {
   let n = 0;
   for (const [from, to] of moves) {
     n++;
-    // a selected cup is drawn last, which moves it to the end of cupMgr's children: look the taker up after
-    await t.tapNode(await cupPathAt(t, X[from]));
-    await t.tapNode(await cupPathAt(t, X[to]));
-    if (n === 2) {
-      // Two layers pour in 0.34 s. As soon as the stream shows, hold the page's frame loop (the game waits for
-      // its next animation frame), take the picture, and let the loop go on.
-      await t.page.waitForFunction(
-        () => {
+    if (n !== 2) {
+      await pour(t, { x: X[from], y: -150 }, { x: X[to], y: -150 }, false);
+    } else {
+      // Two layers pour in 0.34 s. Right after the taker's tap, hold the page's frame loop and let it run one
+      // frame at a time until the stream shows, take the picture there, then let the loop go on.
+      await atRest(t, [from, to, moves[0][0]].map((k) => [X[k], -150 + 121]));
+      lastGiver = { x: X[from], y: -150 };
+      await tapCupAt(t, X[from], -150);
+      await tapCupAt(t, X[to], -150, true);
+      await t.page.evaluate(() => {
+        const raf = window.requestAnimationFrame.bind(window);
+        window.__heldRaf = { raf, cb: null };
+        window.requestAnimationFrame = (cb) => ((window.__heldRaf.cb = cb), 1);
+      });
+      const streaming = () =>
+        t.page.evaluate(() => {
           const names = window.__game.nodes('**/cupMgr') ?? [];
-          const on = names.some((_, k) => window.__game.info(`**/cupMgr/#${k}/content/shuiZhu`)?.active);
-          if (on && !window.__heldRaf) {
-            const raf = window.requestAnimationFrame.bind(window);
-            window.__heldRaf = { raf, cb: null };
-            window.requestAnimationFrame = (cb) => ((window.__heldRaf.cb = cb), 1);
-          }
-          return on;
-        },
-        null,
-        { timeout: 5000, polling: 'raf' },
-      );
-      await t.page.waitForTimeout(100);
+          return names.some((_, k) => window.__game.info(`**/cupMgr/#${k}/content/shuiZhu`)?.active);
+        });
+      const step = async () => {
+        const before = await t.page.evaluate(() => window.__game.frames());
+        await t.page.evaluate(() => {
+          const h = window.__heldRaf;
+          const cb = h.cb;
+          h.cb = null;
+          if (cb) h.raf(cb);
+        });
+        await t.page.waitForFunction((f) => window.__game.frames() > f, before, { timeout: 5000 });
+      };
+      for (let i = 0; i < 120 && !(await streaming()); i++) await step();
+      assert(await streaming(), 'the stream shows during the pour');
+      await step(); // one frame more lets the stream grow (it still runs: a tilt takes 0.34 s)
+      assert(await streaming(), 'the stream still shows');
       await t.screenshot('board-mid-pour');
       await t.page.evaluate(() => {
         const h = window.__heldRaf;
@@ -133,7 +189,6 @@ test('level 1 plays to the win by tapping cups', async (t) => {
         if (h.cb) h.raf(h.cb);
       });
     }
-    await t.frames(90);
   }
   await t.page.waitForFunction(() => (window.__game.nodes('**/cupMgr') ?? []).length === 0, null, { timeout: 20000 });
   // the level is won 0.3 s after the last cups have faded; the profile stores the next level at once
@@ -142,19 +197,6 @@ test('level 1 plays to the win by tapping cups', async (t) => {
   assertEqual(level, '2', 'profile level after the win');
   await t.screenshot('board-won');
 });
-
-/**
- * A real pointer press and release on a node's centre without waiting for frames in between (the game takes a
- * touch that starts and ends within one frame); the frames of this slow software-GL page are better spent on play.
- */
-async function quickTap(t, nodePath) {
-  const i = await t.info(nodePath);
-  if (!i || !i.active) throw new Error(`tap: no active node at ${nodePath}`);
-  await t.page.mouse.move(i.rect.x + i.rect.width / 2, i.rect.y + i.rect.height / 2);
-  await t.page.mouse.down();
-  await t.page.mouse.up();
-  await t.frames(1);
-}
 
 /** Waits until a cup stands at each of these places again (back from its pour, not selected). */
 async function atRest(t, places) {
@@ -170,6 +212,7 @@ async function atRest(t, places) {
 }
 
 test('level 2 plays to the win by tapping cups', async (t) => {
+  lastGiver = null;
   await t.open('?scene=GameScene&level=2');
   await t.waitScene('GameScene');
   await t.frames(40);
@@ -178,22 +221,7 @@ test('level 2 plays to the win by tapping cups', async (t) => {
   for (const [from, to] of moves) {
     const a = entries[from][0];
     const b = entries[to][0];
-    // pours of other cups may still be running: only these two must be free
-    await atRest(t, [a, b].map((p) => [p.x, p.y + 121]));
-    await quickTap(t, await cupPathAt(t, a.x, a.y));
-    await quickTap(t, await cupPathAt(t, b.x, b.y));
-    // the pour has started once the giver has left its place
-    await t.page.waitForFunction(
-      ([x, y]) => {
-        const names = window.__game.nodes('**/cupMgr') ?? [];
-        return !names.some((_, k) => {
-          const p = window.__game.info(`**/cupMgr/#${k}`)?.position;
-          return p && Math.abs(p.x - x) < 0.01 && Math.abs(p.y - y) < 0.01;
-        });
-      },
-      [a.x, a.y + 121],
-      { timeout: 5000 },
-    );
+    await pour(t, a, b, true);
   }
   await t.page.waitForFunction(() => localStorage.getItem('_currentLevel') === '3', null, { timeout: 30000 }).catch(() => {});
   assertEqual(await t.page.evaluate(() => localStorage.getItem('_currentLevel')), '3', 'profile level after the win');

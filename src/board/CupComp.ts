@@ -696,7 +696,7 @@ export class CupComp extends BasePrefab {
       onArrive();
       this.tiltTween(g, m, T, (a) => {
         this.node.setPosition(Q(a));
-        this.showShuiZhu(colorId, a);
+        this.showShuiZhu(colorId, a, P.y - Constant.Half_BottleHeight + 10);
       }, () => {
         if (!alive()) return;
         this.shuiZhu.active = false;
@@ -782,10 +782,27 @@ export class CupComp extends BasePrefab {
     this.restack();
   }
 
-  /** The stream stays upright while the glass tilts; it grows to 350 when it first shows. */
-  showShuiZhu(colorId: number, angle: number): void {
+  /**
+   * The stream stays upright while the glass tilts; it grows to 350 when it first shows, or only down to
+   * `bottomY` (the taker's inner bottom, in the cup layer) when that is nearer, so it never hangs out below the
+   * taker's glass.
+   */
+  showShuiZhu(colorId: number, angle: number, bottomY?: number): void {
     this.shuiZhu.angle = -angle;
-    if (this.shuiZhu.active) return;
+    let length = 350;
+    const layer = this.node.parent;
+    if (bottomY !== undefined && layer) {
+      const lip = layer.convertToNodeSpaceAR(this.shuiZhu.convertToWorldSpaceAR(v2(0, 0)));
+      length = Math.max(0, Math.min(350, lip.y - bottomY));
+    }
+    if (this.shuiZhu.active) {
+      if (this.shuiZhuBody.height > length) {
+        Tween.stopAllByTarget(this.shuiZhuBody);
+        this.shuiZhuBody.height = length;
+        this.drawStream();
+      }
+      return;
+    }
     const c = Color.fromHex(getGameColor(colorId).color);
     for (const ch of this.shuiZhu.children) ch.color = c;
     this.shuiZhu.active = true;
@@ -793,7 +810,7 @@ export class CupComp extends BasePrefab {
     this.drawStream();
     Tween.stopAllByTarget(this.shuiZhuBody);
     tween(this.shuiZhuBody)
-      .to(0.1, { height: 350 }, { onUpdate: () => this.drawStream() })
+      .to(0.1, { height: length }, { onUpdate: () => this.drawStream() })
       .call(() => this.drawStream())
       .start();
   }
