@@ -398,3 +398,29 @@ describe('effects and the idle finger', () => {
     expect(s.collectedCupNum).toBe(2);
   });
 });
+
+describe('direct start', () => {
+  it('loads the profile, the level tables and the board prefabs, then plays the asked level', async () => {
+    const { Instance } = await import('../framework/event/Instance');
+    const { createHeadlessGame } = await import('../engine/testing');
+    const { ensureBundlesRegistered } = await import('../bundles');
+    const { default: launch } = await import('../launchers/GameScene');
+    Instance.clear();
+    GameData.resetSaveGameData();
+    const game = createHeadlessGame();
+    ensureBundlesRegistered();
+    let done = false;
+    void launch(new URLSearchParams('scene=GameScene&level=5')).then(() => (done = true));
+    for (let i = 0; i < 600 && !done; i++) {
+      await new Promise((r) => setTimeout(r, 0));
+      game.frame();
+    }
+    expect(done).toBe(true);
+    game.advance(0.5);
+    const s = (game.scene.getChildByName('Canvas') as Node).getComponent(GameScene)!;
+    expect(s.levelIndex).toBe(5);
+    expect(GameUser.getInstance().currentLevel).toBe(5);
+    expect(s.boardCups().length).toBeGreaterThan(10);
+    expect(s.getGameStatus()).toBe(GameStatus.GAMING);
+  });
+});
