@@ -2,6 +2,7 @@ import { Scene } from '../../src/engine';
 import type { Node } from '../../src/engine';
 import { GameScene } from '../../src/board/GameScene';
 import { createPocket } from './Prefab/Pocket';
+import { attachBoardUi } from './ui/BoardUi';
 import { box, child, fillBox, picture } from './Prefab/look';
 
 /** Pockets in the row; the first two start every level open, the others wait for a rewarded video. */
@@ -39,5 +40,6 @@ export function createGameScene(): Scene {
   guide.active = false;
 
   canvas.addComponent(GameScene);
-  return scene;
+  // the HUD into "ui" and the tutorial into "guide", both linked to the controller
+  return attachBoardUi(scene);
 }

@@ -21,6 +21,7 @@ import { readLevel } from './data/LevelReader';
 import { CupComp } from './CupComp';
 import { GameManager } from './GameManager';
 import { PocketComp } from './PocketComp';
+import { PropController } from './PropController';
 import { reportRewardedAd, showRewardedVideo } from './BoardPlatform';
 
 /** The undo record of the last pour. */
@@ -104,6 +105,8 @@ export class GameScene extends BaseScene {
   uiNodeComp: BoardHud | null = null;
   /** The tutorial, once it has registered. */
   guideComp: BoardGuide | null = null;
+  /** The props (shuffle, undo, add bottle); it hears the prop events itself. */
+  props: PropController | null = null;
 
   content!: Node;
   shadowMgr!: Node;
@@ -151,8 +154,16 @@ export class GameScene extends BaseScene {
     this.regisEvent(SysEvent.EVENT_SYS_SCENE_CHANGE, this.onSceneChange, this);
     this.regisEvent(SysEvent.EVENT_SYS_QV_APP_HIDE, this.onAppHide, this);
 
+    this.props = new PropController(this);
+    this.props.attach();
+
     this.adaptBoard();
     AudioManager.getInstance().playBGM('Bgm');
+  }
+
+  override onDestroy(): void {
+    this.props?.detach();
+    super.onDestroy();
   }
 
   /** On screens taller than the design the board layers move up; pockets and HUD stay. */
@@ -198,6 +209,7 @@ export class GameScene extends BaseScene {
 
   /** Resets every field of the level and reads the level's board. */
   initData(): void {
+    this.props?.onLevelStart();
     this._levelGen++;
     this.setGameStatus(GameStatus.NONE, true);
     this.LevelConfData = [];
@@ -355,7 +367,8 @@ export class GameScene extends BaseScene {
   /** A tap that got through the cup's own filter. */
   onClickCup(cup: CupComp): void {
     if (this.gameStatus === GameStatus.USING_PROP) {
-      cup.shuffleWater();
+      if (this.props) this.props.onShuffleTap(cup);
+      else cup.shuffleWater();
       return;
     }
     if (this.gameStatus !== GameStatus.GAMING) return;
