@@ -424,3 +424,16 @@ describe('direct start', () => {
     expect(s.getGameStatus()).toBe(GameStatus.GAMING);
   });
 });
+
+describe('winning', () => {
+  it('a level is won once, even when packing ends after an instant win', async () => {
+    const levels: LevelTable = { level_2: [cup(-200, 0, [1, 1, 1, 1]), cup(200, 0, [])] };
+    const b = await bootBoard({ level: 2, levels });
+    const s = b.scene;
+    s.gameSuccess();
+    expect(s.getGameStatus()).toBe(GameStatus.OVER);
+    expect(GameUser.getInstance().currentLevel).toBe(3);
+    b.game.advance(5); // the full cup still packs and the run ends in a win
+    expect(GameUser.getInstance().currentLevel).toBe(3);
+  });
+});

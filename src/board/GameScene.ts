@@ -690,6 +690,8 @@ export class GameScene extends BaseScene {
   // ---- win ----
 
   gameSuccess(): void {
+    // a level is won once: a packing run that ends after an instant win must not advance the level again
+    if (this.gameStatus === GameStatus.OVER) return;
     this.setGameStatus(GameStatus.WIN);
     Logger.info('游戏胜利!!!');
     if (this.gameStatus !== GameStatus.WIN) return;
