@@ -43,17 +43,13 @@ export interface BootOptions {
   levels?: LevelTable;
   /** Runs after the managers are fresh and before the scene loads. */
   before?: () => void;
-  /** Keep the profile storage and held board of an earlier boot (coming back to the scene). */
-  keepProfile?: boolean;
 }
 
 /** Fresh managers, the level tables, the board prefabs, then the game scene through the scene manager. */
 export async function bootBoard(opts: BootOptions): Promise<Board> {
-  const keptStorage = opts.keepProfile ? snapshotStorage() : null;
   Instance.clear();
-  if (!opts.keepProfile) GameData.resetSaveGameData();
+  GameData.resetSaveGameData();
   const game = createHeadlessGame();
-  if (keptStorage) for (const [k, v] of keptStorage) game.storage.setItem(k, v);
   ensureBundlesRegistered();
   const video = new RewardedVideoDouble();
   AdLayer.setVideoProvider(video);
@@ -121,17 +117,6 @@ export async function bootBoard(opts: BootOptions): Promise<Board> {
     },
   };
   return board;
-}
-
-let lastStorage: Map<string, string> | null = null;
-
-/** Remembers the profile storage of the running game (for a later boot with `keepProfile`). */
-export function keepStorageOf(game: HeadlessGame): void {
-  lastStorage = new Map(game.storage.keys().map((k) => [k, game.storage.getItem(k) ?? '']));
-}
-
-function snapshotStorage(): Map<string, string> {
-  return lastStorage ?? new Map();
 }
 
 /** Layers per colour on the board, not counting liquid already handed to a taker (it is counted there). */
