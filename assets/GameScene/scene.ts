@@ -1,6 +1,7 @@
 import { Scene } from '../../src/engine';
 import type { Node } from '../../src/engine';
 import { GameScene } from '../../src/board/GameScene';
+import { CoverScreen } from './Prefab/CoverScreen';
 import { createPocket } from './Prefab/Pocket';
 import { attachBoardUi } from './ui/BoardUi';
 import { box, child, fillBox, picture } from './Prefab/look';
@@ -21,6 +22,7 @@ export function createGameScene(): Scene {
 
   const bg = child(canvas, box('bg', 750, 1334));
   picture(bg, 'UI/Game/bg', (n) => fillBox(n, '#f3e3c8'));
+  bg.addComponent(CoverScreen);
 
   const content = child(canvas, box('content', 750, 1334));
   const pocketMgr = child(content, box('pocketMgr', 750, 200, 0, PocketRowY));
