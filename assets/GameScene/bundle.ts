@@ -1,5 +1,6 @@
 import { assetManager, defineBundle, prefabEntry, sceneEntry } from '../../src/engine';
 import { createGameScene } from './scene';
+import { createGameGMPanel } from './ui/GameGM';
 import { createCup } from './Prefab/Cup';
 import { createPocket } from './Prefab/Pocket';
 import { createShadow } from './Prefab/Shadow';
@@ -32,5 +33,7 @@ export default defineBundle({
     'Prefab/Spine_Pocket': prefabEntry(createSpinePocket),
     'Prefab/Spine_UnlockBottle': prefabEntry(createSpineUnlockBottle),
     'Prefab/Spine_Wht': prefabEntry(createSpineWht),
+    // the testers' panel that the settings popup shows in its "layoutNode"
+    'Prefab/GameGM': prefabEntry(createGameGMPanel),
   },
 });

@@ -4,6 +4,7 @@ import { Instance } from '../framework/event/Instance';
 import { Logger } from '../framework/log/Logger';
 import { BundleUtils } from '../framework/bundle/BundleUtils';
 import { mapCupData as readCupData } from './data/LevelReader';
+import { LevelProgress } from './LevelProgress';
 
 /** The board prefabs, in the order `init` loads them. */
 export const BoardPrefabPaths = [
@@ -36,6 +37,51 @@ export class GameManager {
 
   /** Percentage (0–100) of the level's cups packed so far. */
   currentLevelProgress = 0;
+
+  /** Level progression and the level and advertisement reports. */
+  private readonly _progression = new LevelProgress(this);
+
+  /** "第" + level + "关". */
+  getGameNameLabel(): string {
+    return this._progression.getGameNameLabel();
+  }
+  /** The level number as text. */
+  getGameLevelLabel(): string {
+    return this._progression.getGameLevelLabel();
+  }
+  /** One level up, then the rank report and the cloud upload. */
+  setGameNextLevel(): void {
+    this._progression.setGameNextLevel();
+  }
+  reportRewardedAdVideo(scene: number): void {
+    this._progression.reportRewardedAdVideo(scene);
+  }
+  reportInterstitialAdVideo(scene: string): void {
+    this._progression.reportInterstitialAdVideo(scene);
+  }
+  reportGamePass(result: string): void {
+    this._progression.reportGamePass(result);
+  }
+  reportGameKeyAction(): void {
+    this._progression.reportGameKeyAction();
+  }
+  reportGameShare(scene: string): void {
+    this._progression.reportGameShare(scene);
+  }
+  reportGameRank(): void {
+    this._progression.reportGameRank();
+  }
+  /** Opens the feature introduction due at this level's start (once per player). */
+  checkNewPlayUnlock(level: number): void {
+    this._progression.checkNewPlayUnlock(level);
+  }
+  /** Whether a collection item is due (sets the red dot). */
+  checkCollection(): boolean {
+    return this._progression.checkCollection();
+  }
+  checkDailyHeart(level: number): void {
+    this._progression.checkDailyHeart(level);
+  }
 
   private readonly _prefabs = new Map<BoardPrefabPath, Prefab>();
   private readonly _cupPool = new NodePool();

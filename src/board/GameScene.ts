@@ -21,6 +21,7 @@ import { readLevel } from './data/LevelReader';
 import { CupComp } from './CupComp';
 import { GameManager } from './GameManager';
 import { PocketComp } from './PocketComp';
+import type { GameProp } from './data/GameProp';
 import { PropController } from './PropController';
 import { reportRewardedAd, showRewardedVideo } from './BoardPlatform';
 
@@ -38,6 +39,9 @@ export interface BoardHud {
   setBtnAddBottleGray?(gray: boolean): void;
   setBtnUndoGray?(gray: boolean): void;
   setBtnShuffleGray?(gray: boolean): void;
+  showShuffleTip?(): void;
+  hideShuffleTip?(): void;
+  setUIBtnVisible?(visible: boolean): void;
   btnAddBottle?: Node | null;
   node?: Node;
 }
@@ -671,6 +675,42 @@ export class GameScene extends BaseScene {
   /** The current pocket colours: every open pocket in row order, 0 for one without colour. */
   getPocketColorArr(): number[] {
     return this.pockets.filter((p) => !p.getIsLock()).map((p) => p.getPackColorId());
+  }
+
+  // ---- props (the work is the PropController's) ----
+
+  /** A prop button asks for its prop (only in play). */
+  onUseProp(type?: GameProp | null): void {
+    this.props?.onUseProp(type);
+  }
+  /** One of the prop leaves the stock; the buttons redraw. */
+  handleUseProp(type: GameProp): void {
+    this.props?.handleUseProp(type);
+  }
+  handleShuffle(): boolean {
+    return this.props?.handleShuffle() ?? false;
+  }
+  addShuffleEffect(cupNode: Node): void {
+    this.props?.addShuffleEffect(cupNode);
+  }
+  removeAllShuffleEffect(): void {
+    this.props?.removeAllShuffleEffect();
+  }
+  /** The shuffle mode ends: true after a cup's shuffle (paid), false when the tip was closed (free). */
+  handleShuffleEnd(ended?: boolean): void {
+    this.props?.handleShuffleEnd(ended);
+  }
+  handleUndo(): boolean {
+    return this.props?.handleUndo() ?? false;
+  }
+  handleAddBottle(): boolean {
+    return this.props?.handleAddBottle() ?? false;
+  }
+  playAddBottleEffect(position: Vec2): void {
+    this.props?.playAddBottleEffect(position);
+  }
+  showBtnUndo(): void {
+    this.props?.showBtnUndo();
   }
 
   // ---- free slots (the add-bottle button) ----

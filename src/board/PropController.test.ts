@@ -261,6 +261,20 @@ describe('undo', () => {
     expect(stock(GameProp.Undo)).toBe(1);
   });
 
+  it("the level controller's own prop operations do the same work", async () => {
+    const b = await boot(mixed);
+    b.pour(4, 1);
+    expect(b.idle()).toBe(true);
+    expect(b.scene.handleUndo()).toBe(true);
+    expect([colorsOf(b, 4), colorsOf(b, 1)]).toEqual([[4, 4, 2], [2]]);
+    expect(b.scene.handleUndo()).toBe(false);
+    expect(b.scene.handleAddBottle()).toBe(false); // no free slot
+    b.scene.onUseProp(GameProp.Shuffle);
+    expect(b.scene.getGameStatus()).toBe(GameStatus.USING_PROP);
+    b.scene.handleShuffleEnd(false);
+    expect(b.scene.getGameStatus()).toBe(GameStatus.GAMING);
+  });
+
   it('used while the pour is still in flight, waits for it and then undoes it', async () => {
     const b = await boot(mixed, { [GameProp.Undo]: 1 });
     b.pour(4, 1);

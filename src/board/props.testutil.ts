@@ -1,15 +1,9 @@
-import { director } from '../engine';
-import type { Scene } from '../engine';
-import { attachBoardUi } from '../../assets/GameScene/ui/BoardUi';
 import { bootBoard } from './board.testutil';
 import type { Board, BootOptions } from './board.testutil';
-import { GameManager } from './GameManager';
-import type { GameScene } from './GameScene';
 import { GameStatus } from './data/GameStatus';
 import type { GameUIComp } from './GameUIComp';
 import type { GuideComp } from './GuideComp';
-import { LevelProgress } from './LevelProgress';
-import { PropController } from './PropController';
+import type { PropController } from './PropController';
 import { PropComp } from './PropComp';
 
 export interface PropBoard extends Board {
@@ -24,66 +18,12 @@ export interface PropBoard extends Board {
   pour(from: number, to: number): void;
 }
 
-type Wired = GameScene & { props?: PropController };
-
-const PROGRESSION_OPS = [
-  'getGameNameLabel',
-  'getGameLevelLabel',
-  'setGameNextLevel',
-  'reportRewardedAdVideo',
-  'reportInterstitialAdVideo',
-  'reportGamePass',
-  'reportGameKeyAction',
-  'reportGameShare',
-  'reportGameRank',
-  'checkNewPlayUnlock',
-  'checkCollection',
-  'checkDailyHeart',
-] as const;
-
-/** Gives the board's manager the progression operations where it does not have them yet. */
-function ensureProgression(): void {
-  const gm = GameManager.getInstance() as unknown as Record<string, unknown>;
-  if (typeof gm.reportGamePass === 'function') return;
-  const prog = new LevelProgress(GameManager.getInstance());
-  for (const op of PROGRESSION_OPS) gm[op] = (prog[op] as (...a: unknown[]) => unknown).bind(prog);
-}
-
-/** Makes the scene's controller use its props where it does not do so itself. */
-function ensureProps(scene: Wired): PropController {
-  if (scene.props) return scene.props;
-  const props = new PropController(scene);
-  props.attach();
-  const click = scene.onClickCup.bind(scene);
-  scene.onClickCup = (cup) => {
-    if (scene.getGameStatus() === GameStatus.USING_PROP) props.onShuffleTap(cup);
-    else click(cup);
-  };
-  const init = scene.initData.bind(scene);
-  scene.initData = () => {
-    props.onLevelStart();
-    init();
-  };
-  scene.props = props;
-  return props;
-}
-
 /** The board with its HUD, tutorial, props and progression. */
 export async function bootPropBoard(opts: BootOptions): Promise<PropBoard> {
-  const onLaunch = (scene: Scene): void => {
-    if (scene.name === 'GameScene') attachBoardUi(scene);
-  };
-  const b = await bootBoard({
-    ...opts,
-    before: () => {
-      ensureProgression();
-      director.on('before-scene-launch', onLaunch);
-      opts.before?.();
-    },
-  });
-  director.off('before-scene-launch', onLaunch);
-  const scene = b.scene as Wired;
-  const props = ensureProps(scene);
+  const b = await bootBoard(opts);
+  const scene = b.scene;
+  const props = scene.props;
+  if (!props) throw new Error('the game scene has no props');
   const hud = scene.uiNodeComp as unknown as GameUIComp;
   const guide = scene.guideComp as unknown as GuideComp;
   const pb: PropBoard = {
