@@ -107,6 +107,11 @@ export class GameManager {
     return readCupData(list);
   }
 
+  /** The same mapping, asked of the class: it needs no state of the manager. */
+  static mapCupData(list: Parameters<typeof readCupData>[0]): ReturnType<typeof readCupData> {
+    return readCupData(list);
+  }
+
   getPrefab(path: BoardPrefabPath): Prefab | null {
     return this._prefabs.get(path) ?? null;
   }
