@@ -5,22 +5,9 @@ import { GameUser } from '../profile/GameUser';
 import { ConfigManager } from './ConfigManager';
 import { CupComp } from './CupComp';
 import { GameProp } from './data/GameProp';
-import { GameStatus } from './data/GameStatus';
-import { layerFaults } from './board.testutil';
+import { answerVideo, playSeeded, seeded, tapPocketAd } from './board.testutil';
 import { bootPropBoard, type PropBoard } from './props.testutil';
 import { PropController } from './PropController';
-
-/** mulberry32: a small seeded random source, so a failing run can be replayed. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const PROPS = [GameProp.Shuffle, GameProp.Undo, GameProp.AddBottle];
 
@@ -30,60 +17,28 @@ const PROPS = [GameProp.Shuffle, GameProp.Undo, GameProp.AddBottle];
  * colour's layers on the board plus four per packed cup must still make the level's total. Gives the faults.
  */
 function playWithProps(b: PropBoard, levels: number[], framesPerLevel: number, seed: number): string[] {
-  const rnd = seeded(seed);
-  const pick = <T>(list: readonly T[]): T | undefined => list[Math.floor(rnd() * list.length)];
-  const faults: string[] = [];
-  const s = b.scene;
   const user = GameUser.getInstance();
-  for (const level of levels) {
-    user.currentLevel = level;
-    for (const p of PROPS) user.setPropNum(p, rnd() < 0.2 ? 0 : 50);
-    s.restart();
-    b.game.frame();
-    b.packed.clear();
-    const totals = new Map<number, number>();
-    for (const rec of s.LevelConfData) for (const c of rec.colors) totals.set(c, (totals.get(c) ?? 0) + 1);
-    let wait = 0;
-    for (let f = 0; f < framesPerLevel; f++) {
-      if (wait-- <= 0) {
-        wait = 1 + Math.floor(rnd() * 6);
-        const r = rnd();
-        if (r < 0.65) {
-          const cups = s.boardCups();
-          const sel = s.selectCup;
-          const top = sel?.getTopColorId();
-          const fits = sel
-            ? cups.filter((c) => c !== sel && !c.isLock() && !c.isVideo() && (c.isEmpty() || (c.getTopColorId() === top && !c.isFull())))
-            : cups.filter((c) => !c.isEmpty() && !c.isSameColor());
-          const cup = rnd() < 0.5 && fits.length ? pick(fits) : pick(cups);
-          if (cup) b.game.tap(cup.node);
-        } else if (r < 0.78) {
-          EventManager.getInstance().postEvent(GameEvent.EVENT_GAME_USE_PROP, pick(PROPS));
-          b.game.frame();
-        } else if (r < 0.86) {
-          const btn = pick(['btnShuffle', 'btnUndo', 'btnAddBottle'] as const)!;
-          b.game.tap(b.button(btn).node);
-        } else if (r < 0.9) {
-          if (b.hud.btnClose?.activeInHierarchy) b.game.tap(b.hud.btnClose);
-        } else if (r < 0.95) {
-          const pocket = pick(s.pockets);
-          if (pocket?.ad.activeInHierarchy) b.game.tap(pocket.ad);
-        } else if (b.video.pendingCount > 0) {
-          b.video.answer(rnd() < 0.7 ? 'success' : 'cancel');
-        }
-      } else {
+  return playSeeded(b, levels, framesPerLevel, seed, {
+    cupShare: 0.65,
+    beforeLevel(rnd) {
+      for (const p of PROPS) user.setPropNum(p, rnd() < 0.2 ? 0 : 50);
+    },
+    otherMove(r, pick, rnd) {
+      if (r < 0.78) {
+        EventManager.getInstance().postEvent(GameEvent.EVENT_GAME_USE_PROP, pick(PROPS));
         b.game.frame();
+      } else if (r < 0.86) {
+        const btn = pick(['btnShuffle', 'btnUndo', 'btnAddBottle'] as const)!;
+        b.game.tap(b.button(btn).node);
+      } else if (r < 0.9) {
+        if (b.hud.btnClose?.activeInHierarchy) b.game.tap(b.hud.btnClose);
+      } else if (r < 0.95) {
+        tapPocketAd(b, pick);
+      } else {
+        answerVideo(b, rnd);
       }
-      const found = layerFaults(s, totals, b.packed);
-      if (found.length) {
-        faults.push(`level ${level}, frame ${f}: ${found.join('; ')}`);
-        break;
-      }
-      if (s.getGameStatus() === GameStatus.OVER) break;
-    }
-    while (b.video.pendingCount > 0) b.video.answer('cancel');
-  }
-  return faults;
+    },
+  });
 }
 
 afterEach(() => vi.restoreAllMocks());

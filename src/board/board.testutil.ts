@@ -13,6 +13,7 @@ import { ConfigManager } from './ConfigManager';
 import type { CupEntry, LevelTable } from './ConfigManager';
 import { CupModel } from './data/CupModel';
 import { CupComp } from './CupComp';
+import { GameStatus } from './data/GameStatus';
 import { GameManager } from './GameManager';
 import { GameScene } from './GameScene';
 import type { PocketComp } from './PocketComp';
@@ -143,4 +144,90 @@ export function layerFaults(scene: GameScene, totals: Map<number, number>, packe
     if (have !== want) faults.push(`colour ${c}: ${have} instead of ${want}`);
   }
   return faults;
+}
+
+/** A small seeded random source (mulberry32), so a failing run can be replayed. */
+export function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Picks one element of a list with the run's random source. */
+export type Pick = <T>(list: readonly T[]) => T | undefined;
+
+/** What a seeded play does besides tapping cups. */
+export interface SeededPlay {
+  /** Draws below this share tap a cup (half of them aiming at a pour the rules allow). */
+  cupShare: number;
+  /** Any other move, for a draw `r` at or above `cupShare`. */
+  otherMove(r: number, pick: Pick, rnd: () => number): void;
+  /** Runs after the level is chosen and before it restarts. */
+  beforeLevel?(rnd: () => number): void;
+}
+
+/**
+ * Plays each level with seeded random moves, a move every few frames so pours overlap; after every frame, checks
+ * that each colour's layers on the board plus four per packed cup still make the level's total. Gives the faults.
+ */
+export function playSeeded(b: Board, levels: number[], framesPerLevel: number, seed: number, play: SeededPlay): string[] {
+  const rnd = seeded(seed);
+  const pick: Pick = (list) => list[Math.floor(rnd() * list.length)];
+  const faults: string[] = [];
+  const s = b.scene;
+  for (const level of levels) {
+    GameUser.getInstance().currentLevel = level;
+    play.beforeLevel?.(rnd);
+    s.restart();
+    b.game.frame(); // the board is built on the next frame
+    b.packed.clear();
+    const totals = new Map<number, number>();
+    for (const rec of s.LevelConfData) for (const c of rec.colors) totals.set(c, (totals.get(c) ?? 0) + 1);
+    let wait = 0;
+    for (let f = 0; f < framesPerLevel; f++) {
+      if (wait-- <= 0) {
+        wait = 1 + Math.floor(rnd() * 6);
+        const r = rnd();
+        if (r < play.cupShare) {
+          // half the taps aim at a pour that the rules allow, so cups fill, pack and open locks
+          const cups = s.boardCups();
+          const sel = s.selectCup;
+          const top = sel?.getTopColorId();
+          const fits = sel
+            ? cups.filter((c) => c !== sel && !c.isLock() && !c.isVideo() && (c.isEmpty() || (c.getTopColorId() === top && !c.isFull())))
+            : cups.filter((c) => !c.isEmpty() && !c.isSameColor());
+          const cup = rnd() < 0.5 && fits.length ? pick(fits) : pick(cups);
+          if (cup) b.game.tap(cup.node);
+        } else {
+          play.otherMove(r, pick, rnd);
+        }
+      } else {
+        b.game.frame();
+      }
+      const found = layerFaults(s, totals, b.packed);
+      if (found.length) {
+        faults.push(`level ${level}, frame ${f}: ${found.join('; ')}`);
+        break;
+      }
+      if (s.getGameStatus() === GameStatus.OVER) break;
+    }
+    while (b.video.pendingCount > 0) b.video.answer('cancel');
+  }
+  return faults;
+}
+
+/** Taps a random pocket's ad button when it shows. */
+export function tapPocketAd(b: Board, pick: Pick): void {
+  const pocket = pick(b.scene.pockets);
+  if (pocket?.ad.activeInHierarchy) b.game.tap(pocket.ad);
+}
+
+/** Answers a waiting video, mostly with a success. */
+export function answerVideo(b: Board, rnd: () => number): void {
+  if (b.video.pendingCount > 0) b.video.answer(rnd() < 0.7 ? 'success' : 'cancel');
 }
