@@ -2,11 +2,7 @@ import { assetManager, type Bundle, type SceneAsset } from '../../engine';
 import { Instance } from '../event/Instance';
 import { Logger } from '../log/Logger';
 import type { AssetCallback, AssetTypeArg, BundleCallback, ProgressCallback } from './BundleUtils';
-import { RetryPolicy } from './RetryPolicy';
-
-function asError(e: unknown): Error {
-  return e instanceof Error ? e : new Error(String(e));
-}
+import { loadAssetOnce, loadBundleRetrying } from './bundleLoad';
 
 const RESOURCES = 'resources';
 
@@ -43,29 +39,11 @@ export class BundleManager {
   }
 
   loadBundle(name: string, cb?: BundleCallback | null): void {
-    this._loadBundle(name, cb ?? null, 0);
-  }
-
-  private _loadBundle(name: string, cb: BundleCallback | null, failures: number): void {
-    const held = this.getBundle(name);
-    if (held) {
-      cb?.(null, held);
-      return;
-    }
-    if (!name) {
-      Logger.error('BundleManager Load in package nameOrUrl = null');
-      return;
-    }
-    this.addLoadingBundleName(name);
-    assetManager.loadBundle(name, (err: Error | null, bundle: Bundle | null) => {
-      if (err || !bundle) {
-        const n = failures + 1;
-        Logger.error('BundleManager Load in package load - on _bundle_ fail = ', name, err ?? new Error('no bundle'));
-        RetryPolicy.later(RetryPolicy.pauseAfter(n), () => this._loadBundle(name, cb, n));
-        return;
-      }
-      this.removeLoadingBundleName(name);
-      cb?.(null, bundle);
+    loadBundleRetrying(name, cb ?? null, {
+      noName: 'BundleManager Load in package nameOrUrl = null',
+      failed: 'BundleManager Load in package load - on _bundle_ fail = ',
+      onAttempt: (n) => this.addLoadingBundleName(n),
+      onLoaded: (n) => this.removeLoadingBundleName(n),
     });
   }
 
@@ -83,25 +61,7 @@ export class BundleManager {
       cb?.(err, null);
       return;
     }
-    try {
-      bundle.load(
-        path,
-        type,
-        (finished: number, total: number) => onProgress?.(finished, total),
-        (err: Error | null, asset: unknown) => {
-          if (err || !asset) {
-            const e = err ?? new Error(path + ' not found');
-            Logger.error('BundleManager loadBundleInnerRes load fail: ', path, e);
-            cb?.(e, null);
-            return;
-          }
-          cb?.(null, asset);
-        },
-      );
-    } catch (e) {
-      Logger.error('BundleManager loadBundleInnerRes load fail: ', path, asError(e));
-      cb?.(asError(e), null);
-    }
+    loadAssetOnce(bundle, path, type, cb, onProgress, 'BundleManager loadBundleInnerRes load fail: ');
   }
 
   /** "resources" straight from the engine; other bundles are loaded if needed, then the asset once. */

@@ -1,6 +1,6 @@
 import { assetManager, type Bundle } from '../../engine';
 import { Logger } from '../log/Logger';
-import { RetryPolicy } from './RetryPolicy';
+import { loadAssetOnce, loadBundleRetrying, type BundleLoadTexts } from './bundleLoad';
 
 export type BundleCallback = (err: Error | null, bundle: Bundle | null) => void;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -10,9 +10,12 @@ export type ProgressCallback = (finished: number, total: number) => void;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AssetTypeArg = any;
 
-function asError(e: unknown): Error {
-  return e instanceof Error ? e : new Error(String(e));
-}
+const BUNDLE_TEXTS: BundleLoadTexts = {
+  noName: 'BundleUtils loadBundle nameOrUrl = null',
+  starting: "'BundleUtils loadBundle 开始加载bundle: ",
+  failed: 'BundleUtils loadBundle 加载bundle失败 ',
+  loaded: 'BundleUtils loadBundle 完成加载bundle: ',
+};
 
 /**
  * Static bundle operations. A failed bundle is tried again (pauses of `RetryPolicy`) until it loads, so the
@@ -25,30 +28,7 @@ export class BundleUtils {
   }
 
   static loadBundle(name: string, cb?: BundleCallback | null): void {
-    BundleUtils._loadBundle(name, cb ?? null, 0);
-  }
-
-  private static _loadBundle(name: string, cb: BundleCallback | null, failures: number): void {
-    const held = BundleUtils.getBundle(name);
-    if (held) {
-      cb?.(null, held);
-      return;
-    }
-    if (!name) {
-      Logger.error('BundleUtils loadBundle nameOrUrl = null');
-      return;
-    }
-    Logger.info("'BundleUtils loadBundle 开始加载bundle: ", name);
-    assetManager.loadBundle(name, (err: Error | null, bundle: Bundle | null) => {
-      if (err || !bundle) {
-        const n = failures + 1;
-        Logger.error('BundleUtils loadBundle 加载bundle失败 ', name, err ?? new Error('no bundle'));
-        RetryPolicy.later(RetryPolicy.pauseAfter(n), () => BundleUtils._loadBundle(name, cb, n));
-        return;
-      }
-      Logger.info('BundleUtils loadBundle 完成加载bundle: ', name);
-      cb?.(null, bundle);
-    });
+    loadBundleRetrying(name, cb ?? null, BUNDLE_TEXTS);
   }
 
   /** Completes with the bundle once it has loaded (after as many attempts as it takes). */
@@ -76,25 +56,7 @@ export class BundleUtils {
       cb?.(err, null);
       return;
     }
-    try {
-      bundle.load(
-        path,
-        type,
-        (finished: number, total: number) => onProgress?.(finished, total),
-        (err: Error | null, asset: unknown) => {
-          if (err || !asset) {
-            const e = err ?? new Error(path + ' not found');
-            Logger.error('BundleUtils loadBundleInnerRes 加载资源失败: ', path, e);
-            cb?.(e, null);
-            return;
-          }
-          cb?.(null, asset);
-        },
-      );
-    } catch (e) {
-      Logger.error('BundleUtils loadBundleInnerRes 加载资源失败: ', path, asError(e));
-      cb?.(asError(e), null);
-    }
+    loadAssetOnce(bundle, path, type, cb, onProgress, 'BundleUtils loadBundleInnerRes 加载资源失败: ');
   }
 
   /** Loads the bundle if needed (with its retries), then the asset once. */
