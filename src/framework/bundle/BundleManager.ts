@@ -2,7 +2,7 @@ import { assetManager, type Bundle, type SceneAsset } from '../../engine';
 import { Instance } from '../event/Instance';
 import { Logger } from '../log/Logger';
 import type { AssetCallback, AssetTypeArg, BundleCallback, ProgressCallback } from './BundleUtils';
-import { loadAssetOnce, loadBundleRetrying } from './bundleLoad';
+import { loadAssetOnce, loadBundleRetrying, withNamedBundle } from './bundleLoad';
 
 const RESOURCES = 'resources';
 
@@ -70,20 +70,17 @@ export class BundleManager {
       this.load(path, type, cb);
       return;
     }
-    if (!bundleName) {
-      Logger.error('BundleManager loadBundleInnerResByBundleName bundleName == null', path);
-      cb?.(new Error('BundleManager loadBundleInnerResByBundleName bundleName == null'), null);
-      return;
-    }
-    const held = this.getBundle(bundleName);
-    if (held) {
-      this.loadBundleInnerRes(held, path, type, cb);
-      return;
-    }
-    this.loadBundle(bundleName, (_e, bundle) => {
-      Logger.info('Load in package loadBundleInnerResByBundleName load - on 包 success: ', bundleName);
-      this.loadBundleInnerRes(bundle as Bundle, path, type, cb);
-    });
+    withNamedBundle(
+      bundleName,
+      path,
+      {
+        noName: 'BundleManager loadBundleInnerResByBundleName bundleName == null',
+        loaded: 'Load in package loadBundleInnerResByBundleName load - on 包 success: ',
+      },
+      (name, done) => this.loadBundle(name, done),
+      (bundle) => this.loadBundleInnerRes(bundle, path, type, cb),
+      cb,
+    );
   }
 
   /** Loads the bundle (with retries), then its scene asset. */

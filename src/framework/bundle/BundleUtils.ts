@@ -1,6 +1,6 @@
 import { assetManager, type Bundle } from '../../engine';
 import { Logger } from '../log/Logger';
-import { loadAssetOnce, loadBundleRetrying, type BundleLoadTexts } from './bundleLoad';
+import { loadAssetOnce, loadBundleRetrying, withNamedBundle, type BundleLoadTexts } from './bundleLoad';
 
 export type BundleCallback = (err: Error | null, bundle: Bundle | null) => void;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -67,20 +67,17 @@ export class BundleUtils {
     cb?: AssetCallback | null,
     onProgress?: ProgressCallback | null,
   ): void {
-    if (!bundleName) {
-      Logger.error('BundleUtils loadBundleInnerResByBundleName bundleName == null', path);
-      cb?.(new Error('BundleUtils loadBundleInnerResByBundleName bundleName == null'), null);
-      return;
-    }
-    const held = BundleUtils.getBundle(bundleName);
-    if (held) {
-      BundleUtils.loadBundleInnerRes(held, path, type, cb, onProgress);
-      return;
-    }
-    BundleUtils.loadBundle(bundleName, (_err, bundle) => {
-      Logger.info('BundleUtils loadBundleInnerResByBundleName 加载包成功: ', bundleName);
-      BundleUtils.loadBundleInnerRes(bundle as Bundle, path, type, cb, onProgress);
-    });
+    withNamedBundle(
+      bundleName,
+      path,
+      {
+        noName: 'BundleUtils loadBundleInnerResByBundleName bundleName == null',
+        loaded: 'BundleUtils loadBundleInnerResByBundleName 加载包成功: ',
+      },
+      (name, done) => BundleUtils.loadBundle(name, done),
+      (bundle) => BundleUtils.loadBundleInnerRes(bundle, path, type, cb, onProgress),
+      cb,
+    );
   }
 
   /** Completes with the asset, or with no value when it could not be loaded. */

@@ -84,3 +84,32 @@ export function loadAssetOnce(
     cb?.(asError(e), null);
   }
 }
+
+/**
+ * Runs `withBundle` on the named bundle: at once when the engine holds it, else after `loadBundle` has loaded it
+ * (logging `loadedText` with the name). Without a name, logs `noNameText` with the path and hands the caller an
+ * error of that text.
+ */
+export function withNamedBundle(
+  bundleName: string,
+  path: string,
+  texts: { noName: string; loaded: string },
+  loadBundle: (name: string, cb: BundleCallback) => void,
+  withBundle: (bundle: Bundle) => void,
+  cb: AssetCallback | null | undefined,
+): void {
+  if (!bundleName) {
+    Logger.error(texts.noName, path);
+    cb?.(new Error(texts.noName), null);
+    return;
+  }
+  const held = assetManager.getBundle(bundleName) ?? null;
+  if (held) {
+    withBundle(held);
+    return;
+  }
+  loadBundle(bundleName, (_e, bundle) => {
+    Logger.info(texts.loaded, bundleName);
+    withBundle(bundle as Bundle);
+  });
+}
