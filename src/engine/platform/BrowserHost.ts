@@ -1,4 +1,4 @@
-import { Listeners } from './Listeners';
+import { HostListeners } from './Listeners';
 import type { HostPort } from './ports';
 
 interface DocumentLike extends EventTarget {
@@ -11,15 +11,14 @@ interface DocumentLike extends EventTarget {
  * locked, app in the background) or the page being left (`pagehide`) hides; becoming visible again (or
  * `pageshow` from the back-forward cache) shows. Repeated signals for the same state are reported once.
  */
-export class BrowserHost implements HostPort {
-  private readonly _hide = new Listeners('BrowserHost hide');
-  private readonly _show = new Listeners('BrowserHost show');
+export class BrowserHost extends HostListeners implements HostPort {
   private _hidden: boolean;
 
   constructor(
     private readonly _doc: DocumentLike = globalThis.document,
     private readonly _win: EventTarget = globalThis.window,
   ) {
+    super('BrowserHost');
     this._hidden = isHidden(this._doc);
     this._doc.addEventListener('visibilitychange', this._onVisibility);
     this._win.addEventListener('pagehide', this._onPageHide);
@@ -28,19 +27,6 @@ export class BrowserHost implements HostPort {
 
   get hidden(): boolean {
     return this._hidden;
-  }
-
-  onHide(cb: () => void): void {
-    this._hide.add(cb);
-  }
-  onShow(cb: () => void): void {
-    this._show.add(cb);
-  }
-  offHide(cb: () => void): void {
-    this._hide.remove(cb);
-  }
-  offShow(cb: () => void): void {
-    this._show.remove(cb);
   }
 
   dispose(): void {

@@ -1,24 +1,14 @@
-import { Listeners } from './Listeners';
+import { HostListeners } from './Listeners';
 import type { HostPort } from './ports';
 
 /** Host lifecycle double: `hide()` and `show()` notify the listeners at once. */
-export class HostDouble implements HostPort {
-  private readonly _hide = new Listeners('HostDouble hide');
-  private readonly _show = new Listeners('HostDouble show');
+export class HostDouble extends HostListeners implements HostPort {
   hidden = false;
 
-  onHide(cb: () => void): void {
-    this._hide.add(cb);
+  constructor() {
+    super('HostDouble');
   }
-  onShow(cb: () => void): void {
-    this._show.add(cb);
-  }
-  offHide(cb: () => void): void {
-    this._hide.remove(cb);
-  }
-  offShow(cb: () => void): void {
-    this._show.remove(cb);
-  }
+
   hide(): void {
     this.hidden = true;
     this._hide.emit();

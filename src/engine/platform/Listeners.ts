@@ -23,3 +23,26 @@ export class Listeners {
     return this._list.length;
   }
 }
+
+/** The listener bookkeeping of a host port: hide and show lists, each logged under `<label> hide` / `<label> show`. */
+export class HostListeners {
+  protected readonly _hide: Listeners;
+  protected readonly _show: Listeners;
+  constructor(label: string) {
+    this._hide = new Listeners(label + ' hide');
+    this._show = new Listeners(label + ' show');
+  }
+
+  onHide(cb: () => void): void {
+    this._hide.add(cb);
+  }
+  onShow(cb: () => void): void {
+    this._show.add(cb);
+  }
+  offHide(cb: () => void): void {
+    this._hide.remove(cb);
+  }
+  offShow(cb: () => void): void {
+    this._show.remove(cb);
+  }
+}
