@@ -18,6 +18,24 @@ const BUNDLE_TEXTS: BundleLoadTexts = {
 };
 
 /**
+ * False, after logging and completing the caller, when a bundle list is missing or empty; `op` names the caller's
+ * method in the log.
+ */
+function hasNames(names: string[] | null | undefined, op: string, cb: (() => void) | null | undefined): names is string[] {
+  if (!names) {
+    Logger.error('BundleUtils ' + op + ' bundleNameList == null ');
+    cb?.();
+    return false;
+  }
+  if (names.length === 0) {
+    Logger.warn('BundleUtils ' + op + ' bundleNameList length == 0 ');
+    cb?.();
+    return false;
+  }
+  return true;
+}
+
+/**
  * Static bundle operations. A failed bundle is tried again (pauses of `RetryPolicy`) until it loads, so the
  * callers only ever see the bundle; an asset inside a bundle is loaded once and its failure goes to the caller.
  */
@@ -98,16 +116,7 @@ export class BundleUtils {
 
   /** Loads all named bundles side by side; completes when every one has loaded. */
   static loadBundleList(names: string[] | null | undefined, cb?: (() => void) | null): void {
-    if (!names) {
-      Logger.error('BundleUtils loadBundleList bundleNameList == null ');
-      cb?.();
-      return;
-    }
-    if (names.length === 0) {
-      Logger.warn('BundleUtils loadBundleList bundleNameList length == 0 ');
-      cb?.();
-      return;
-    }
+    if (!hasNames(names, 'loadBundleList', cb)) return;
     let left = names.length;
     for (const name of names) {
       BundleUtils.loadBundle(name, () => {
@@ -119,16 +128,7 @@ export class BundleUtils {
 
   /** Loads the named bundles in list order, each after the previous one; completes after the last. */
   static loadBundleListOneByOne(names: string[] | null | undefined, cb?: (() => void) | null): void {
-    if (!names) {
-      Logger.error('BundleUtils loadBundleListOneByOne bundleNameList == null ');
-      cb?.();
-      return;
-    }
-    if (names.length === 0) {
-      Logger.warn('BundleUtils loadBundleListOneByOne bundleNameList length == 0 ');
-      cb?.();
-      return;
-    }
+    if (!hasNames(names, 'loadBundleListOneByOne', cb)) return;
     const list = names.slice();
     const next = (i: number): void => {
       if (i >= list.length) {
