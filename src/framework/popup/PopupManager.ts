@@ -183,18 +183,19 @@ export class PopupManager {
       const req = this._fill(params);
       const path = req.info.path;
       this._getNode(req.info, (node) => {
-        if (!node || !node.isValid) {
-          Logger.warn('PopupManager, 弹窗加载失败', path);
+        const fail = (): void => {
           resolve(PopupShowResult.Fail);
           this.loadFinishCallback();
           if (stops) GameData.shiftPopupStopTime(name);
+        };
+        if (!node || !node.isValid) {
+          Logger.warn('PopupManager, 弹窗加载失败', path);
+          fail();
           return;
         }
         if (!this._attach(node, req)) {
           node.destroy();
-          resolve(PopupShowResult.Fail);
-          this.loadFinishCallback();
-          if (stops) GameData.shiftPopupStopTime(name);
+          fail();
           return;
         }
         const popup = node.getComponent(BasePopup);
