@@ -58,6 +58,14 @@ describe.each(loaders)('%s.loadBundle', (label, load) => {
     expect(game.log.lines.filter((l) => l.level === 'error' && l.text.startsWith(label))).toHaveLength(2);
   });
 
+  it('a bundle the package does not hold is logged once, never retried and never called back', async () => {
+    let called = false;
+    load('NoSuchBundle', () => (called = true));
+    await run(30);
+    expect(called).toBe(false);
+    expect(game.log.lines.filter((l) => l.level === 'error' && l.text.includes('NoSuchBundle'))).toHaveLength(1);
+  });
+
   it('logs an empty name and never calls back', async () => {
     let called = false;
     load('', () => (called = true));

@@ -25,7 +25,8 @@ export interface BundleLoadTexts {
 
 /**
  * Hands over the bundle the engine holds, or loads it, trying again after each failure (pauses of `RetryPolicy`)
- * until it loads; the callback only ever sees the bundle.
+ * until it loads; the callback only ever sees the bundle. A name the package holds no bundle for is logged once
+ * and never called back.
  */
 export function loadBundleRetrying(name: string, cb: BundleCallback | null, texts: BundleLoadTexts, failures = 0): void {
   const held = name ? (assetManager.getBundle(name) ?? null) : null;
@@ -35,6 +36,11 @@ export function loadBundleRetrying(name: string, cb: BundleCallback | null, text
   }
   if (!name) {
     Logger.error(texts.noName);
+    return;
+  }
+  if (!assetManager.isRegistered(name)) {
+    // A bundle the package does not hold can never load: say so once instead of retrying for ever.
+    Logger.error(texts.failed, name, new Error(`bundle ${name} is not in the package`));
     return;
   }
   if (texts.starting !== undefined) Logger.info(texts.starting, name);
