@@ -49,6 +49,7 @@ export class PixiRenderer {
   private readonly _stage = new Container();
   private readonly _views = new Map<Node, NodeView>();
   private _frame = 0;
+  private _retiredMasks: [Graphics, number][] = [];
   private _greyFilter: Filter | null = null;
   private _rafId = 0;
   private _lastTime = 0;
@@ -190,9 +191,20 @@ export class PixiRenderer {
     this.overlay.endFrame();
     const t1 = performance.now();
     this.app.render();
+    this._destroyRetiredMasks();
     this.stats.syncMs += t1 - t0;
     this.stats.drawMs += performance.now() - t1;
     this.stats.drawnFrames++;
+  }
+
+  private _destroyRetiredMasks(): void {
+    if (this._retiredMasks.length === 0) return;
+    const keep: [Graphics, number][] = [];
+    for (const entry of this._retiredMasks) {
+      if (entry[1] <= this._frame) entry[0].destroy();
+      else keep.push(entry);
+    }
+    this._retiredMasks = keep;
   }
 
   private _sync(node: Node, ctx: DrawContext): NodeView {
@@ -259,7 +271,9 @@ export class PixiRenderer {
     if (!spec) {
       if (v.mask) {
         v.kids.setMask({ mask: null });
-        v.mask.destroy();
+        v.mask.removeFromParent();
+        // Pixi still holds the mask's GPU data for the frames already built: destroy it once they are drawn.
+        this._retiredMasks.push([v.mask, this._frame + 2]);
         v.mask = null;
       }
       return;
