@@ -1,6 +1,6 @@
 import { Color, Mask, Node, Skeleton } from '../../../src/engine';
 import { CupComp, WaterWidth } from '../../../src/board/CupComp';
-import { box, child, fillBox, glowAnimation, label, picture, shape, skeletonFromRes, standInSkeleton } from './look';
+import { box, child, fillBox, glowAnimation, label, outlinedRoundRect, picture, shape, skeletonFromRes, standInSkeleton } from './look';
 
 /** Height of the glass's inside, measured from its inner bottom. */
 const InnerHeight = 216;
@@ -11,13 +11,7 @@ function glass(n: Node): void {
   shape(n, (g) => {
     const w = n.width;
     const h = n.height;
-    g.fillColor = new Color(255, 255, 255, 70);
-    g.roundRect(-w / 2, -h / 2, w, h, 16);
-    g.fill();
-    g.strokeColor = Color.fromHex('#5b3a24');
-    g.lineWidth = 4;
-    g.roundRect(-w / 2, -h / 2, w, h, 16);
-    g.stroke();
+    outlinedRoundRect(g, -w / 2, -h / 2, w, h, 16, new Color(255, 255, 255, 70));
   });
 }
 

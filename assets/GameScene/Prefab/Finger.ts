@@ -1,5 +1,5 @@
 import { Color, Node, Skeleton, tween } from '../../../src/engine';
-import { box, child, picture, shape, skeletonFromRes } from './look';
+import { box, child, outlinedRoundRect, picture, shape, skeletonFromRes } from './look';
 
 /** "Prefab/Finger": a pointing finger that taps on its own from the moment it is made. */
 export function createFinger(): Node {
@@ -7,13 +7,7 @@ export function createFinger(): Node {
   const hand = child(root, box('hand', 84, 104, 20, -40));
   picture(hand, 'GameRes/finger', (n) =>
     shape(n, (g) => {
-      g.fillColor = Color.WHITE;
-      g.roundRect(-14, -50, 28, 90, 14);
-      g.fill();
-      g.strokeColor = Color.fromHex('#5b3a24');
-      g.lineWidth = 4;
-      g.roundRect(-14, -50, 28, 90, 14);
-      g.stroke();
+      outlinedRoundRect(g, -14, -50, 28, 90, 14, Color.WHITE);
     }),
   );
   tween(hand)

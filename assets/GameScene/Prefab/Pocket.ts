@@ -1,17 +1,11 @@
 import { Color, Node, Sprite } from '../../../src/engine';
 import { PocketComp } from '../../../src/board/PocketComp';
-import { box, child, fillBox, label, picture, shape } from './look';
+import { box, child, fillBox, label, outlinedRoundRect, picture, shape } from './look';
 
 /** The plain bag that stands in for the bag pictures; the pocket tints it with its colour. */
 function bagShape(n: Node): void {
   shape(n, (g) => {
-    g.fillColor = Color.WHITE;
-    g.roundRect(-60, -80, 120, 130, 14);
-    g.fill();
-    g.strokeColor = Color.fromHex('#5b3a24');
-    g.lineWidth = 4;
-    g.roundRect(-60, -80, 120, 130, 14);
-    g.stroke();
+    outlinedRoundRect(g, -60, -80, 120, 130, 14, Color.WHITE);
     g.roundRect(-30, 50, 60, 30, 12);
     g.stroke();
   });

@@ -29,6 +29,20 @@ export function shape(node: Node, draw: (g: Graphics) => void): Graphics {
   return g;
 }
 
+/** The house outline colour: every drawn stand-in is edged in it. */
+export const OUTLINE = '#5b3a24';
+
+/** A rounded rectangle filled with `fill` and edged in the house outline. */
+export function outlinedRoundRect(g: Graphics, x: number, y: number, w: number, h: number, r: number, fill: Color, lineWidth = 4): void {
+  g.fillColor = fill;
+  g.roundRect(x, y, w, h, r);
+  g.fill();
+  g.strokeColor = Color.fromHex(OUTLINE);
+  g.lineWidth = lineWidth;
+  g.roundRect(x, y, w, h, r);
+  g.stroke();
+}
+
 /** A filled rounded rectangle covering the node's box. */
 export function fillBox(node: Node, color: string, radius = 0): Graphics {
   return shape(node, (g) => {
