@@ -25,17 +25,18 @@ const DEFAULT_TEXT: Record<string, string> = {
 };
 
 describe('GameUser field table', () => {
-  it('holds the 55 fields in declaration order', () => {
+  it('holds the 55 game fields in declaration order, then the local colour-blind switch', () => {
     const names = GAME_USER_FIELDS.map((f) => f.name);
-    expect(names).toHaveLength(55);
-    expect(new Set(names).size).toBe(55);
+    expect(names).toHaveLength(56);
+    expect(new Set(names).size).toBe(56);
+    expect(names[55]).toBe('colorBlindMode');
     expect(names.slice(0, 4)).toEqual(['audio', 'bgm', 'vibration', 'uuid']);
     expect(names.indexOf('showAdTime')).toBe(32);
     expect(names.indexOf('currentLevel')).toBe(40);
     expect(names.indexOf('heart')).toBe(46);
     expect(names[54]).toBe('unitId');
     expect(GAME_USER_FIELDS.filter((f) => !f.cloud).map((f) => f.name)).toEqual([
-      'currentSaveDate', 'newPlayUnlock', 'collectRed', 'heartTime',
+      'currentSaveDate', 'newPlayUnlock', 'collectRed', 'heartTime', 'colorBlindMode',
     ]);
   });
 });
@@ -45,7 +46,7 @@ describe('GameUser loading', () => {
     const { storage } = freshProfileWorld();
     const user = GameUser.getInstance();
     const snap = storage.snapshot();
-    expect(Object.keys(snap)).toHaveLength(54);
+    expect(Object.keys(snap)).toHaveLength(55);
     expect(snap).not.toHaveProperty('_showAdTime');
     expect(snap._uuid).toMatch(/^[0-9a-f]{32}$/);
     expect(snap._installTime).toBe('2025-03-12 10:00:00');

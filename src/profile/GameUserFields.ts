@@ -67,6 +67,8 @@ export interface GameUserData {
   ksUnitId: string;
   campaignId: string;
   unitId: string;
+  /** Colour-blind mode: a symbol on every coloured layer, bag and colour-lock plate (this device only). */
+  colorBlindMode: boolean;
 }
 
 export type GameUserField = keyof GameUserData;
@@ -156,6 +158,7 @@ export const GAME_USER_FIELDS: readonly GameUserFieldDef[] = Object.freeze([
   f('ksUnitId', () => ''),
   f('campaignId', () => ''),
   f('unitId', () => ''),
+  f('colorBlindMode', () => false, X),
 ]);
 
 /** The storage key of a field. */
