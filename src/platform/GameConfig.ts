@@ -83,8 +83,12 @@ function platformRecord(prefix: string): PlatformRecord {
 export class GameConfig {
   /** Build version: shown on the loading screen and in settings; a change clears the asset cache. */
   static version = setting('VITE_GAME_VERSION');
-  /** Game-server API base, ending in "api/"; every server path such as "v1/dygame/configV3" follows it. */
-  static adminUrlBase = setting('VITE_ADMIN_URL_BASE');
+  /**
+   * Game-server API base, ending in "api/"; every server path such as "v1/dygame/configV3" follows it. By
+   * default the server that serves the game (`npm start`): "api/" relative to the page, so the same build
+   * also plays from a sub-folder. An absolute URL points the build at another server.
+   */
+  static adminUrlBase = setting('VITE_ADMIN_URL_BASE', 'api/');
   static backupAdminUrlBase = setting('VITE_BACKUP_ADMIN_URL_BASE');
   static cdnUrl = setting('VITE_CDN_URL');
   static resUrlBase = setting('VITE_RES_URL_BASE');

@@ -60,6 +60,49 @@ export class HttpUtils {
   }
 
   /**
+   * POST of a JSON body with the single header Content-Type "application/json" (the game-server requests'
+   * extra "raw" setting would make a strict server read no body). Any status from 200 to 399 is delivered,
+   * whatever the body says or lacks; the payload is the parsed reply, its text when it is not JSON, or the
+   * failure text.
+   */
+  static postJson(url: string, body: unknown, cb: HttpCallback): void {
+    const text = JSON.stringify(body ?? {});
+    Logger.info('HttpUtils request', 'POST', url, text);
+    let done = false;
+    const finish = (delivered: boolean, payload: unknown): void => {
+      if (done) return;
+      done = true;
+      try {
+        cb(delivered, payload);
+      } catch (e) {
+        Logger.error('HttpUtils completion failed', url, e);
+      }
+    };
+    const req = { method: 'POST', url, headers: [['Content-Type', 'application/json']] as [string, string][], body: text, timeoutMs: HttpUtils.timeout.other };
+    ports.http.request(req, (outcome: HttpOutcome) => {
+      if (outcome.kind !== 'ok') {
+        const failure = { timeout: 'request onTimeout', error: 'request onError ', abort: 'request onAbort' }[outcome.kind];
+        Logger.warn(url + ', ' + failure.trim(), outcome.kind === 'error' ? outcome.message : '');
+        finish(false, failure);
+        return;
+      }
+      if (outcome.status < 200 || outcome.status > 399) {
+        Logger.warn(url + ', request onError', 'HTTP ' + outcome.status, outcome.text.slice(0, 200));
+        finish(false, `request onError HTTP ${outcome.status} ${outcome.text.slice(0, 200)}`);
+        return;
+      }
+      let payload: unknown = outcome.text;
+      try {
+        payload = outcome.text === '' ? null : JSON.parse(outcome.text);
+      } catch {
+        // delivered all the same: the status says so
+      }
+      Logger.info('HttpUtils reply', url, outcome.status, outcome.text.slice(0, 500));
+      finish(true, payload);
+    });
+  }
+
+  /**
    * Adds "?" and key=value pairs joined by "&". Keys and values are percent-encoded so that a stored id
    * can never add or change parameters of the request.
    */

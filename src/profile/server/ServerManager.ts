@@ -19,7 +19,11 @@ export const ServerPath = {
   userDataVersion: 'v1/dygame/getUserDataVersion',
   userData: 'v1/dygame/getUserData',
   userKeyBehavior: 'v1/dygame/getUserKeyBehavior',
+  feedback: 'v1/dygame/feedback',
 } as const;
+
+/** The longest feedback text the form sends (and the server keeps). */
+export const FEEDBACK_MAX_CHARS = 200;
 
 type Done = () => void;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -127,5 +131,25 @@ export class ServerManager {
       }
       done?.(rank);
     });
+  }
+
+  /**
+   * Sends the feedback form: its type and text (cut to 200 characters) with the player's id. Returns false,
+   * and never calls `done`, when the build names no game server; otherwise `done` follows with whether the
+   * server stored it.
+   */
+  submitFeedback(type: number, text: string, done: (ok: boolean) => void): boolean {
+    if (!GameConfig.adminUrlBase) return false;
+    const body = {
+      appkey: ServerManager.appKey(),
+      openid: GameUser.getInstance().openid ?? '',
+      type: Number.isInteger(type) && type >= 0 ? type : 0,
+      text: Array.from(text).slice(0, FEEDBACK_MAX_CHARS).join(''),
+    };
+    HttpUtils.postJson(ServerManager.url(ServerPath.feedback), body, (ok, res) => {
+      Logger.info('ServerManager submitFeedback', ok, res);
+      done(ok);
+    });
+    return true;
   }
 }

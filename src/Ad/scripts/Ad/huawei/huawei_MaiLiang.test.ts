@@ -61,7 +61,7 @@ describe('huawei_MaiLiang reports', () => {
     const r = server.received[0];
     expect(r.method).toBe('POST');
     expect(r.url).toBe('/api/index/huawei');
-    expect(r.headers['content-type']).toContain('application/json');
+    expect(r.headers['content-type']).toBe('application/json');
     expect(r.body).toBe('{"pkg":"com.example.milktea","imei":"","oaid":"oaid-1","action":"L1","APPID":"C100000001"}');
   });
 
@@ -142,6 +142,23 @@ describe('huawei_MaiLiang activation', () => {
 
     server.received.length = 0;
     m = start(host('OA-3'));
+    m.init();
+    expect(await drain(m, 0)).toEqual([]);
+  });
+
+  it.each<[string, [number, string]]>([
+    ['an empty 204', [204, '']],
+    ['a 200 whose body is not JSON', [200, 'ok']],
+    ['a 200 with an empty body', [200, '']],
+  ])('is delivered by %s and not sent again', async (_n, reply) => {
+    server.replies.push(reply);
+    let m = start(host('OA-1'));
+    m.init();
+    await server.waitFor(1);
+    await ioTurn();
+    expect(game.storage.getItem('active')).toBe('1');
+    server.received.length = 0;
+    m = start(host('OA-2'));
     m.init();
     expect(await drain(m, 0)).toEqual([]);
   });

@@ -116,8 +116,9 @@ export class huawei_MaiLiang {
     Game_Mgr.getInstance().set_Item(this._Storage_Key, this._Storage_Data);
     const body = { pkg: this._Pkg, imei: '', oaid: this._OAID, action: text, APPID: this._App_Id };
     Logger.info('huawei_MaiLiang report', text);
-    HttpUtils.doPost(this._PATH, { 'Content-Type': 'application/json' }, body, (success, payload) => {
-      if (success) {
+    // JSON alone as the content type, and any status from 200 to 399 is a delivered report, body or not.
+    HttpUtils.postJson(this._PATH, body, (delivered, payload) => {
+      if (delivered) {
         Logger.info('huawei_MaiLiang 上报成功', text, payload);
         if (action === MAILIANG_ACTION.ACTIVE) Game_Mgr.getInstance().set_Item('active', 1);
         return;
