@@ -31,6 +31,9 @@ export interface ProvinceStanding {
 
 export type CloudWrite = 'stored' | 'stale';
 
+/** Players of one level are counted in blocks of this many reach-order numbers. */
+export const BUCKET = 2048;
+
 /** How many province rows the table shows at most. */
 const PROVINCE_ROWS = 40;
 
@@ -44,17 +47,24 @@ export function shownId(openid: string): string {
  * down; among players of one level, whoever reached it first ranks higher.
  */
 export class GameStore {
+  private readonly now: () => number;
+  private readonly bucket: number;
+
+  /** `bucket`: the block size of the reach order (tests use small ones to cross block edges). */
   constructor(
     readonly db: Db,
-    private readonly now: () => number = Date.now,
-  ) {}
+    opts: { now?: () => number; bucket?: number } = {},
+  ) {
+    this.now = opts.now ?? Date.now;
+    this.bucket = opts.bucket ?? BUCKET;
+  }
 
   /** Records a reported level (a lower or equal one changes nothing but the optional profile texts). */
   async recordLevel(r: LevelReport): Promise<void> {
     const known = await this.db.get('SELECT level, nickname, avatarurl, province FROM players WHERE openid = ?', [r.openid]);
     if (known && num(known.level) >= r.level && !this.profileChanges(known, r)) return;
     await this.db.tx(async (q) => {
-      const lockSql = 'SELECT level, nickname, avatarurl, province FROM players WHERE openid = ?' + this.db.dialect.forUpdate;
+      const lockSql = 'SELECT level, reach_seq, nickname, avatarurl, province FROM players WHERE openid = ?' + this.db.dialect.forUpdate;
       let row = await q.get(lockSql, [r.openid]);
       if (!row) {
         const seq = num((await q.get(this.db.dialect.nextReachSeq))?.v);
@@ -63,7 +73,7 @@ export class GameStore {
           [r.openid, r.level, seq, r.nickname ?? '', r.avatarurl ?? '', r.province ?? '', this.now()],
         );
         if (inserted) {
-          await this.addToLevel(q, r.level, 1);
+          await this.addToLevel(q, r.level, seq, 1);
           if (r.province) await this.addToProvince(q, r.province, r.level);
           return;
         }
@@ -72,14 +82,14 @@ export class GameStore {
         if (!row) throw new Error('player vanished during its update');
       }
       const old = num(row.level);
+      const oldSeq = num(row.reach_seq);
       const oldProvince = String(row.province ?? '');
       const province = oldProvince || r.province || '';
       if (r.level > old) {
         const seq = num((await q.get(this.db.dialect.nextReachSeq))?.v);
         await q.run('UPDATE players SET level = ?, reach_seq = ?, province = ?, updated_at = ? WHERE openid = ?', [r.level, seq, province, this.now(), r.openid]);
         // Counter rows are always locked lowest level first, so concurrent updates never wait on each other in a ring.
-        await this.addToLevel(q, old, -1);
-        await this.addToLevel(q, r.level, 1);
+        await this.moveLevel(q, old, oldSeq, r.level, seq);
         if (oldProvince) await this.addToProvince(q, oldProvince, r.level - old);
         else if (province) await this.addToProvince(q, province, r.level);
       } else if (!oldProvince && province) {
@@ -100,9 +110,17 @@ export class GameStore {
     );
   }
 
-  private async addToLevel(q: Queries, level: number, delta: number): Promise<void> {
-    if (delta > 0) await q.run('INSERT INTO level_counts (level, n) VALUES (?, ?) ON CONFLICT (level) DO UPDATE SET n = level_counts.n + excluded.n', [level, delta]);
-    else await q.run('UPDATE level_counts SET n = n + ? WHERE level = ?', [delta, level]);
+  private async addToLevel(q: Queries, level: number, seq: number, delta: number): Promise<void> {
+    await q.run('INSERT INTO level_counts (level, n) VALUES (?, ?) ON CONFLICT (level) DO UPDATE SET n = level_counts.n + excluded.n', [level, delta]);
+    await q.run('INSERT INTO level_buckets (level, bucket, n) VALUES (?, ?, ?) ON CONFLICT (level, bucket) DO UPDATE SET n = level_buckets.n + excluded.n', [level, Math.floor(seq / this.bucket), delta]);
+  }
+
+  /** A player leaves `from` (reached at `fromSeq`) for the higher level `to`; each table's rows in level order. */
+  private async moveLevel(q: Queries, from: number, fromSeq: number, to: number, toSeq: number): Promise<void> {
+    await q.run('UPDATE level_counts SET n = n - 1 WHERE level = ?', [from]);
+    await q.run('INSERT INTO level_counts (level, n) VALUES (?, 1) ON CONFLICT (level) DO UPDATE SET n = level_counts.n + 1', [to]);
+    await q.run('UPDATE level_buckets SET n = n - 1 WHERE level = ? AND bucket = ?', [from, Math.floor(fromSeq / this.bucket)]);
+    await q.run('INSERT INTO level_buckets (level, bucket, n) VALUES (?, ?, 1) ON CONFLICT (level, bucket) DO UPDATE SET n = level_buckets.n + 1', [to, Math.floor(toSeq / this.bucket)]);
   }
 
   private async addToProvince(q: Queries, province: string, delta: number): Promise<void> {
@@ -120,9 +138,12 @@ export class GameStore {
     const me = await this.db.get('SELECT level, reach_seq FROM players WHERE openid = ?', [openid]);
     if (!me) return 0;
     const level = num(me.level);
+    const seq = num(me.reach_seq);
+    const bucket = Math.floor(seq / this.bucket);
     const above = await this.db.get('SELECT CAST(COALESCE(SUM(n), 0) AS BIGINT) AS c FROM level_counts WHERE level > ?', [level]);
-    const ahead = await this.db.get('SELECT COUNT(*) AS c FROM players WHERE level = ? AND reach_seq < ?', [level, num(me.reach_seq)]);
-    return num(above?.c) + num(ahead?.c) + 1;
+    const earlierBlocks = await this.db.get('SELECT CAST(COALESCE(SUM(n), 0) AS BIGINT) AS c FROM level_buckets WHERE level = ? AND bucket < ?', [level, bucket]);
+    const inBlock = await this.db.get('SELECT COUNT(*) AS c FROM players WHERE level = ? AND reach_seq >= ? AND reach_seq < ?', [level, bucket * this.bucket, seq]);
+    return num(above?.c) + num(earlierBlocks?.c) + num(inBlock?.c) + 1;
   }
 
   /** The place a player reaching `level` now takes: behind everyone on that level or above. */

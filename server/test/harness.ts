@@ -39,17 +39,17 @@ export interface TestDb {
 }
 
 /** A fresh, migrated database of the engine. */
-export async function freshDb(engine: Engine): Promise<TestDb> {
+export async function freshDb(engine: Engine, opts: { bucket?: number } = {}): Promise<TestDb> {
   if (engine.name === 'sqlite') {
     const dataDir = mkdtempSync(path.join(tmpdir(), 'game-server-'));
     const db = await openDb({ databaseUrl: '', dataDir });
-    return { db, store: new GameStore(db), where: { databaseUrl: '', dataDir }, drop: () => db.close() };
+    return { db, store: new GameStore(db, opts), where: { databaseUrl: '', dataDir }, drop: () => db.close() };
   }
   const schema = `t_${process.pid}_${++seq}_${Math.random().toString(36).slice(2, 8)}`;
   const db = await openDb({ databaseUrl: engine.url, dataDir: '' }, schema);
   return {
     db,
-    store: new GameStore(db),
+    store: new GameStore(db, opts),
     where: { databaseUrl: engine.url, dataDir: '', schema },
     async drop() {
       await (db as PostgresDb).pool.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
@@ -84,7 +84,7 @@ export async function startServer(store: GameStore | null, changes: Partial<Sett
 /** Counts of every table, to show that a refused request changed nothing. */
 export async function tableCounts(db: Db): Promise<Record<string, number>> {
   const out: Record<string, number> = {};
-  for (const t of ['players', 'level_counts', 'province_scores', 'cloud_copies', 'feedback', 'attributions']) {
+  for (const t of ['players', 'level_counts', 'level_buckets', 'province_scores', 'cloud_copies', 'feedback', 'attributions']) {
     const r = await db.get(`SELECT COUNT(*) AS c FROM ${t}`);
     out[t] = Number(r?.c ?? 0);
   }

@@ -3,6 +3,9 @@ import { SqliteDb } from '../src/db/SqliteDb';
 import { migrate } from '../src/db/migrations';
 import { openDb } from '../src/openStore';
 import { GameStore } from '../src/GameStore';
+
+/** A small block of the reach order, so that forty players cross many block edges. */
+const SMALL = 5;
 import { engines, freshDb, startServer, type TestDb, type TestServer } from './harness';
 
 // Scaling out means several server processes on one PostgreSQL; SQLite serves one process.
@@ -15,9 +18,9 @@ describe.each(shared)('several servers on one $name database', (engine) => {
   let b: TestServer;
 
   beforeAll(async () => {
-    t = await freshDb(engine);
+    t = await freshDb(engine, { bucket: SMALL });
     // A second server process's own connections to the same database (and its own migration run).
-    second = new GameStore(await openDb({ databaseUrl: t.where.databaseUrl, dataDir: t.where.dataDir }, t.where.schema));
+    second = new GameStore(await openDb({ databaseUrl: t.where.databaseUrl, dataDir: t.where.dataDir }, t.where.schema), { bucket: SMALL });
     a = await startServer(t.store);
     b = await startServer(second);
   });
@@ -41,6 +44,9 @@ describe.each(shared)('several servers on one $name database', (engine) => {
     const counts = await t.db.all('SELECT level, n FROM level_counts WHERE n <> 0 ORDER BY level');
     const truth = await t.db.all('SELECT level, COUNT(*) AS n FROM players GROUP BY level ORDER BY level');
     expect(counts.map((r) => [Number(r.level), Number(r.n)])).toEqual(truth.map((r) => [Number(r.level), Number(r.n)]));
+    const blocks = await t.db.all('SELECT level, bucket, n FROM level_buckets WHERE n <> 0 ORDER BY level, bucket');
+    const blockTruth = await t.db.all(`SELECT level, reach_seq / ${SMALL} AS bucket, COUNT(*) AS n FROM players GROUP BY level, reach_seq / ${SMALL} ORDER BY level, bucket`);
+    expect(blocks.map((r) => [r.level, r.bucket, r.n].map(Number))).toEqual(blockTruth.map((r) => [r.level, r.bucket, r.n].map(Number)));
     for (const p of players) expect(Number((await t.db.get('SELECT level FROM players WHERE openid = ?', [p.openid]))?.level)).toBe(Math.max(...p.levels));
     // Every place is different and both servers name the same one.
     const places = await Promise.all(players.map(async (p) => [(await send(a, p.openid, 1)).data.user_rank, (await send(b, p.openid, 1)).data.user_rank]));
@@ -63,7 +69,8 @@ describe('rank queries on SQLite', () => {
     await db.run('ANALYZE');
     const queries: [string, (string | number)[]][] = [
       ['SELECT openid, nickname, avatarurl, level FROM players WHERE level > 0 ORDER BY level DESC, reach_seq ASC LIMIT ?', [50]],
-      ['SELECT COUNT(*) AS c FROM players WHERE level = ? AND reach_seq < ?', [5, 20]],
+      ['SELECT COUNT(*) AS c FROM players WHERE level = ? AND reach_seq >= ? AND reach_seq < ?', [5, 0, 20]],
+      ['SELECT CAST(COALESCE(SUM(n), 0) AS BIGINT) AS c FROM level_buckets WHERE level = ? AND bucket < ?', [5, 3]],
       ['SELECT level, reach_seq FROM players WHERE openid = ?', ['pl3']],
       ['SELECT CAST(COALESCE(SUM(n), 0) AS BIGINT) AS c FROM level_counts WHERE level >= ?', [5]],
     ];

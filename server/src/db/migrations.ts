@@ -11,9 +11,11 @@ export interface Migration {
 /**
  * The schema, as numbered steps. A step, once released, never changes: a new need is a new step.
  *
- * Ranks never scan the players table: `level_counts` holds how many players stand on each level, so the
- * players above a level are one sum over (few) level rows, and `players_rank` orders the players of one
- * level by the moment they reached it (`reach_seq`, one counter for all server processes).
+ * Ranks never scan the players table. `level_counts` holds how many players stand on each level, so the
+ * players above a level are one sum over (few) level rows. Within one level the player who got there first
+ * ranks higher (`reach_seq`, one counter for all server processes): `level_buckets` counts a level's players
+ * by blocks of the reach order, so the players ahead on one's own level are a sum over that level's blocks
+ * before one's own plus an index count inside one block (`players_rank`), however crowded the level is.
  */
 export const MIGRATIONS: Migration[] = [
   {
@@ -31,6 +33,7 @@ export const MIGRATIONS: Migration[] = [
       )`,
       'CREATE INDEX players_rank ON players (level DESC, reach_seq ASC)',
       'CREATE TABLE level_counts (level INTEGER PRIMARY KEY, n BIGINT NOT NULL)',
+      'CREATE TABLE level_buckets (level INTEGER NOT NULL, bucket BIGINT NOT NULL, n BIGINT NOT NULL, PRIMARY KEY (level, bucket))',
       'CREATE TABLE province_scores (province TEXT PRIMARY KEY, score BIGINT NOT NULL)',
       ...d.createReachSeq,
       `CREATE TABLE cloud_copies (
