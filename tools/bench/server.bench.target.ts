@@ -15,7 +15,7 @@ import { loadSettings } from '../../server/src/settings';
 const players = Number(process.env.BENCH_PLAYERS || 1_000_000);
 const pgUrl = process.env.BENCH_DATABASE_URL || '';
 /** Levels as a game's players spread: many low, few high (1 to 1200, about a tenth on level 1 to 5). */
-const LEVEL_SQL = 'CAST(1 + FLOOR(1200 * POWER(((i * 7919) % 1000003) / 1000003.0, 3)) AS INTEGER)';
+const LEVEL_SQL = 'CAST(1 + FLOOR(1200 * POWER(((CAST(i AS BIGINT) * 7919) % 1000003) / 1000003.0, 3)) AS INTEGER)';
 
 async function fill(): Promise<{ store: GameStore; cleanup: () => Promise<void> }> {
   if (pgUrl) {

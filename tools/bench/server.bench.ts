@@ -42,7 +42,7 @@ async function load(name: string, port: number, pathOf: () => string): Promise<v
     url: `http://127.0.0.1:${port}`,
     connections,
     duration: seconds,
-    requests: [{ setupRequest: (req: Record<string, unknown>) => ({ ...req, path: pathOf() }) }],
+    requests: [{ setupRequest: (req) => ({ ...req, path: pathOf() }) }],
   });
   const bad = result.non2xx + result.errors + result.timeouts;
   console.log(
