@@ -133,17 +133,23 @@ export class GameStore {
     return rows.map((r, i) => ({ nickname: String(r.nickname), openid: shownId(String(r.openid)), avatarurl: String(r.avatarurl), level: num(r.level), sort: i + 1 }));
   }
 
-  /** The player's place, 0 when the player has none. */
+  /**
+   * The player's place, 0 when the player has none: the players on higher levels, plus those on the same
+   * level in earlier blocks of the reach order, plus those ahead inside the player's own block. One statement,
+   * so the parts agree with each other.
+   */
   async playerRank(openid: string): Promise<number> {
-    const me = await this.db.get('SELECT level, reach_seq FROM players WHERE openid = ?', [openid]);
-    if (!me) return 0;
-    const level = num(me.level);
-    const seq = num(me.reach_seq);
-    const bucket = Math.floor(seq / this.bucket);
-    const above = await this.db.get('SELECT CAST(COALESCE(SUM(n), 0) AS BIGINT) AS c FROM level_counts WHERE level > ?', [level]);
-    const earlierBlocks = await this.db.get('SELECT CAST(COALESCE(SUM(n), 0) AS BIGINT) AS c FROM level_buckets WHERE level = ? AND bucket < ?', [level, bucket]);
-    const inBlock = await this.db.get('SELECT COUNT(*) AS c FROM players WHERE level = ? AND reach_seq >= ? AND reach_seq < ?', [level, bucket * this.bucket, seq]);
-    return num(above?.c) + num(earlierBlocks?.c) + num(inBlock?.c) + 1;
+    const b = this.bucket;
+    const row = await this.db.get(
+      `SELECT
+        (SELECT CAST(COALESCE(SUM(c.n), 0) AS BIGINT) FROM level_counts c WHERE c.level > p.level) AS above,
+        (SELECT CAST(COALESCE(SUM(k.n), 0) AS BIGINT) FROM level_buckets k WHERE k.level = p.level AND k.bucket < p.reach_seq / CAST(? AS INTEGER)) AS blocks,
+        (SELECT COUNT(*) FROM players q WHERE q.level = p.level AND q.reach_seq >= (p.reach_seq / CAST(? AS INTEGER)) * ? AND q.reach_seq < p.reach_seq) AS ahead
+      FROM players p WHERE p.openid = ?`,
+      [b, b, b, openid],
+    );
+    if (!row) return 0;
+    return num(row.above) + num(row.blocks) + num(row.ahead) + 1;
   }
 
   /** The place a player reaching `level` now takes: behind everyone on that level or above. */

@@ -235,7 +235,8 @@ async function registerApi(api: FastifyInstance, settings: Settings, store: Game
             appkey,
             openid: { ...id, minLength: 1 },
             version: { type: 'integer', minimum: 1, maximum: 2 ** 31 - 1 },
-            data: { type: 'string', minLength: 1, maxLength: settings.cloudMaxChars, pattern: '^[A-Za-z0-9+/]*={0,2}$' },
+            // LZ-String's Base64 pads with up to three "=".
+            data: { type: 'string', minLength: 1, maxLength: settings.cloudMaxChars, pattern: '^[A-Za-z0-9+/]*={0,3}$' },
           },
           required: ['openid', 'version', 'data'],
           additionalProperties: false,

@@ -105,6 +105,8 @@ describe.each(engines())('game server API on $name', (engine) => {
     expect((await post('v1/dygame/setUserData', { openid: 'c_player', version: 3, data: 'AAAA' }, { authorization: 'Bearer wrong' })).status).toBe(401);
     expect((await post('v1/dygame/setUserData', { openid: 'c_player', version: 3, data: 'AAAA' })).status).toBe(400);
     expect([await ver('c_player'), await data('c_player')]).toEqual([2, 'N4IgdghgtgpiBcIBKA==']);
+    // LZ-String pads its Base64 with up to three "=".
+    expect((await post('v1/dygame/setUserData', { openid: 'c_player', version: 3, data: 'N4IgdghgtgpiBcIBKAA===' }, auth)).status).toBe(200);
   });
 
   it('stores feedback and attribution reports', async () => {
