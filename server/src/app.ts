@@ -111,6 +111,13 @@ async function registerApi(api: FastifyInstance, settings: Settings, store: Game
     maxAge: 600,
   });
 
+  // The game's GET requests carry everything in the query; a body there is refused before it is read.
+  api.addHook('onRequest', async (req) => {
+    if ((req.method === 'GET' || req.method === 'HEAD') && (Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined)) {
+      throw new HttpError(400, 'a GET request takes no body');
+    }
+  });
+
   const appKeys = new Set(settings.appKeys);
   api.addHook('preHandler', async (req) => {
     if (appKeys.size === 0) return;

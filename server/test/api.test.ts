@@ -1,5 +1,20 @@
+import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { engines, freshDb, isCI, pgUrl, startServer, tableCounts, type TestDb, type TestServer } from './harness';
+
+/** fetch sends no body with a GET; this does, as a hostile client would. */
+function getWithBody(url: string, body: string): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method: 'GET', headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve(new Response(Buffer.concat(chunks), { status: res.statusCode, headers: res.headers as Record<string, string> })));
+    });
+    // The server may answer and close before the whole body is written.
+    req.on('error', (e) => (e as NodeJS.ErrnoException).code === 'EPIPE' || (e as NodeJS.ErrnoException).code === 'ECONNRESET' ? undefined : reject(e));
+    req.end(body);
+  });
+}
 
 it('PostgreSQL is there for the server tests under CI', () => {
   // Like the browser tests' Chromium: a developer may go without, CI may not.
@@ -140,6 +155,7 @@ describe.each(engines())('game server API on $name', (engine) => {
       ['a cloud copy that is not Base64', () => fetch(s.api + 'v1/dygame/setUserData', { method: 'POST', headers: { 'content-type': 'application/json', authorization: 'Bearer ' + UPLOAD }, body: JSON.stringify({ openid: 'h_player', version: 9, data: '<script>' }) }), 400],
       ['a 10 MB cloud copy', () => fetch(s.api + 'v1/dygame/setUserData', { method: 'POST', headers: { 'content-type': 'application/json', authorization: 'Bearer ' + UPLOAD }, body: JSON.stringify({ openid: 'h_player', version: 9, data: 'A'.repeat(10 * 1024 * 1024) }) }), 413],
       ['an unknown path', () => fetch(s.api + 'v1/dygame/dropTables'), 404],
+      ['a GET with a 10 MB body', () => getWithBody(s.api + 'v1/dygame/gameRank?' + new URLSearchParams(base), big), 400],
     ];
     it.each(cases)('%s', async (_name, send, status) => {
       const before = await tableCounts(t.db);
