@@ -87,6 +87,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       {
         schema: { params: { type: 'object', properties: { '*': { type: 'string', maxLength: 1024 } } } },
         config: { rateLimit: false },
+        // A page load fetches dozens of files: only their failures go to the log.
+        logLevel: 'warn',
       },
       async (req, reply) => {
         const path = req.url.split('?')[0];
