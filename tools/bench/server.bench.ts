@@ -2,7 +2,13 @@
 // players stored, beside a plain "hello" route of the same server (the ceiling), in the same run.
 // BENCH_SECONDS per route (default 5), BENCH_CONNECTIONS (default 32), BENCH_PLAYERS (default 1000000);
 // BENCH_DATABASE_URL also runs it on PostgreSQL (a schema of its own, dropped afterwards).
+// Then, with a built game and a Chromium, the bytes of the first load as the server sends them (goal: 300 KB).
 import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { createStaticFiles } from '../serve.mjs';
+import { buildApp } from '../../server/src/app';
+import { loadSettings } from '../../server/src/settings';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
@@ -66,3 +72,30 @@ async function run(pgUrl: string): Promise<void> {
 
 await run('');
 if (process.env.BENCH_DATABASE_URL) await run(process.env.BENCH_DATABASE_URL);
+
+/** Loads the built game in Chromium from the server (API off) and adds up what came over the wire. */
+async function firstLoad(): Promise<void> {
+  const dist = path.join(here, '..', '..', 'dist');
+  const exe = process.env.CHROMIUM_PATH || ['/usr/bin/chromium', '/usr/local/bin/chromium'].find((p) => existsSync(p));
+  if (!existsSync(path.join(dist, 'index.html')) || !exe) {
+    console.log('first load: skipped (needs a build in dist/ and a Chromium)');
+    return;
+  }
+  const app = await buildApp({ settings: { ...loadSettings({}), api: false }, store: null, files: createStaticFiles(dist) });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const url = `http://127.0.0.1:${(app.server.address() as { port: number }).port}/`;
+  const browser = await chromium.launch({ executablePath: exe, chromiumSandbox: process.getuid?.() !== 0, args: ['--headless=new', '--disable-gpu', '--no-first-run'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const sizes: Promise<number>[] = [];
+    page.on('requestfinished', (req) => sizes.push(req.sizes().then((s) => s.responseBodySize + s.responseHeadersSize)));
+    await page.goto(url, { waitUntil: 'networkidle' });
+    const bytes = (await Promise.all(sizes)).reduce((a, b) => a + b, 0);
+    console.log(`first load: ${sizes.length} requests, ${(bytes / 1024).toFixed(1)} KB as served (goal 300 KB)`);
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+await firstLoad();
