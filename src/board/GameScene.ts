@@ -86,6 +86,7 @@ export function pourSide(giverX: number, takerX: number, giverScreenX: number): 
  * unfinished board when the player leaves.
  */
 export class GameScene extends BaseScene {
+  static readonly componentName = 'GameScene';
   levelIndex = 0;
   LevelConfData: CupData[] = [];
   SavePocketData: number[] = [];
