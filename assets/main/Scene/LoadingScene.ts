@@ -1,5 +1,6 @@
 import { assetManager, AssetType, Label, Node, ProgressBar, Scene, Sprite, type SpriteFrame } from '../../../src/engine';
 import { box, text, TEMPLATE_COLORS } from '../../../src/Ad/scripts/Ad/ui/TemplateDraw';
+import { CoverScreen } from '../../GameScene/Prefab/CoverScreen';
 import { ShieldingLayer } from '../../../src/framework/ui/ShieldingLayer';
 import { LoadingScene } from '../../../src/meta/LoadingScene/LoadingScene';
 import { GameConfig } from '../../../src/platform/GameConfig';
@@ -47,9 +48,9 @@ export function createLoadingScene(): Scene {
   canvas.addChild(bg);
   picture(bg, 'Loading/bg');
   // the background reaches past the design area on tall phones and wide windows
-  bg.setScale(1.6, 1.6);
+  bg.addComponent(CoverScreen);
 
-  const logo = box('logo', 520, 300, 0, 300);
+  const logo = box('logo', 520, 300, 0, 330);
   canvas.addChild(logo);
   picture(logo, 'Loading/logo');
 
@@ -57,7 +58,7 @@ export function createLoadingScene(): Scene {
   canvas.addChild(age);
   picture(age, 'Loading/age');
 
-  const progressNode = box('progressNode', BAR_W, BAR_H, 0, -230);
+  const progressNode = box('progressNode', BAR_W, BAR_H, 0, -40);
   canvas.addChild(progressNode);
   picture(progressNode, 'Loading/bar_bg');
   const fillNode = box('bar', BAR_W, BAR_H, -BAR_W / 2, 0);
@@ -68,22 +69,23 @@ export function createLoadingScene(): Scene {
   bar.totalLength = BAR_W;
   bar.barSprite = barSprite;
   bar.progress = 0;
-  const percent = text(progressNode, 'progress', '0%', 26, 0, 0, TEMPLATE_COLORS.light);
+  const percent = text(progressNode, 'progress', '0%', 26, 0, 0, TEMPLATE_COLORS.text);
   percent.bold = true;
 
-  line(canvas, 'tips', ENTERING_TEXT, 30, -292);
-  const trying = line(canvas, 'stillTrying', STILL_TRYING_TEXT, 24, -340, '#8a5a36');
+  line(canvas, 'tips', ENTERING_TEXT, 30, -100);
+  const trying = line(canvas, 'stillTrying', STILL_TRYING_TEXT, 24, -146, '#8a5a36');
   trying.node.active = false;
 
-  line(canvas, 'healthTitle', HEALTH_TITLE, 28, -430);
-  const advice = text(canvas, 'healthText', HEALTH_TEXT, 22, 0, -470, TEMPLATE_COLORS.text, 600);
+  line(canvas, 'healthTitle', HEALTH_TITLE, 28, -228);
+  // 28 characters to a line: the two sentences of the advice each take one
+  const advice = text(canvas, 'healthText', HEALTH_TEXT, 22, 0, 0, TEMPLATE_COLORS.text, 630);
   advice.horizontalAlign = 'center';
   advice.node.anchorY = 1;
-  advice.node.y = -452;
-  line(canvas, 'rightsHolder', '著作权人：' + GameConfig.rightsHolder, 20, -560);
-  line(canvas, 'registration', '登记号: ' + GameConfig.registrationNo, 20, -592);
+  advice.node.y = -250;
+  line(canvas, 'rightsHolder', '著作权人：' + GameConfig.rightsHolder, 20, -346);
+  line(canvas, 'registration', '登记号: ' + GameConfig.registrationNo, 20, -376);
 
-  const version = text(canvas, 'version', '', 20, 350, -640, TEMPLATE_COLORS.text);
+  const version = text(canvas, 'version', '', 22, 350, 600, TEMPLATE_COLORS.text);
   version.horizontalAlign = 'right';
   version.node.anchorX = 1;
 
