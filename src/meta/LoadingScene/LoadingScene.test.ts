@@ -36,6 +36,8 @@ interface RunOptions {
   keepPorts?: boolean;
   /** Frames of the loading scene to run at most. */
   frames?: number;
+  /** The home switch reports failure (its bundle cannot be had). */
+  switchFails?: boolean;
   /** Runs once the engine is fresh, before the scene starts. */
   before?: () => void;
   /** Called before each frame with the number of loading-scene frames run so far. */
@@ -67,9 +69,10 @@ async function start(opts: RunOptions): Promise<Run> {
   if (opts.server === 'prompt') game.http.setAutoReply(() => ({ kind: 'ok', status: 200, text: '{"data":{}}' }));
   const run = { game, switchFrame: null, labels: [], asked: [] } as unknown as Run;
   let frames = 0;
-  vi.spyOn(SceneManager.getInstance(), 'loadScene').mockImplementation((config) => {
+  vi.spyOn(SceneManager.getInstance(), 'loadScene').mockImplementation((config, cb) => {
     run.asked.push(config!);
     run.switchFrame = frames + 1;
+    if (opts.switchFails) cb?.(false);
   });
 
   const started = runLoadingScene();
@@ -174,6 +177,14 @@ describe('the loading scene', () => {
     expect(run.switchFrame).toBeGreaterThan(12 * 60);
     expect(run.switchFrame).toBeLessThan(12 * 60 + (LoadingScene.retryAfter + 1) * 60);
     expect(run.canvas.getChildByName('stillTrying')!.activeInHierarchy).toBe(false);
+  });
+
+  it('a failed home switch shows the line under the bar and is tried again', async () => {
+    const run = await start({ server: 'prompt', switchFails: true });
+    expect(run.canvas.getChildByName('stillTrying')!.activeInHierarchy).toBe(true);
+    expect(run.labels.at(-1)).toBe('100%');
+    run.game.advance(LoadingScene.retryAfter + 0.1);
+    expect(run.asked).toEqual([SceneConfig.HomeScene, SceneConfig.HomeScene]);
   });
 
   it('shows the texts of the screen and keeps the shielding layer for the whole run', async () => {

@@ -68,6 +68,8 @@ export class LoadingScene extends Component {
 
   private _shownFor = 0;
   private _confAttempt = 0;
+  private _prefabFailures = 0;
+  private _switchFailures = 0;
 
   onLoad(): void {
     director.input.setMultiTouch(false);
@@ -127,14 +129,26 @@ export class LoadingScene extends Component {
         Tween.stopAllByTarget(this.progressBar);
         this.progressBar.progress = 1;
       }
-      SceneManager.getInstance().loadScene(SceneConfig.HomeScene, (ok) => {
-        if (!ok) Logger.error('LoadingScene 进入主页失败');
-      });
+      this._goHome();
     }
     if (!this._pauseUpdate && this.stillTrying && !this.stillTrying.active && this._shownFor >= LoadingScene.stillTryingAfter) {
       this.stillTrying.active = true;
     }
     if (this.progress) this.progress.string = Math.round((this.progressBar?.progress ?? 0) * 100) + '%';
+  }
+
+  /**
+   * Switches to the home scene. A switch that fails leaves this screen running (the bar at 100 %): the line
+   * under the bar shows and the switch is tried again after growing pauses.
+   */
+  private _goHome(): void {
+    SceneManager.getInstance().loadScene(SceneConfig.HomeScene, (ok) => {
+      if (ok || !this.isValid) return;
+      const n = ++this._switchFailures;
+      Logger.error('LoadingScene 进入主页失败', n);
+      if (this.stillTrying) this.stillTrying.active = true;
+      this.scheduleOnce(() => this._goHome(), growingPause(n));
+    });
   }
 
   /** All four steps have finished. */
@@ -186,7 +200,13 @@ export class LoadingScene extends Component {
   }
 
   private _retryPrefabs(what: string): void {
-    Logger.warn('LoadingScene 资源尚未加载, 稍后重试', what);
-    this.scheduleOnce(() => void this._loadPrefabs(), LoadingScene.retryAfter);
+    const n = ++this._prefabFailures;
+    Logger.warn('LoadingScene 资源尚未加载, 稍后重试', what, n);
+    this.scheduleOnce(() => void this._loadPrefabs(), growingPause(n));
   }
+}
+
+/** `retryAfter` after the first failure, doubling after each further one up to 30 s. */
+function growingPause(failures: number): number {
+  return Math.min(30, LoadingScene.retryAfter * Math.pow(2, Math.max(0, failures - 1)));
 }
