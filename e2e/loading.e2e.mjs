@@ -32,8 +32,10 @@ test('the loading bar shows 0%, waits at 95% and reaches the home switch at 100%
   assert(texts.indexOf('95%') < texts.indexOf('100%'), `95% before 100%: ${texts.join(' ')}`);
   assertEqual(texts.at(-1), '100%', 'the bar ends at 100%');
   const at100 = bar.at(-1).at;
-  // no server here: the configuration request times out after 3 s; the screen shows at least 1.5 s
-  assert(at100 < 3000 + 1500 + 1500, `the switch begins ${Math.round(at100)} ms after navigation`);
+  // the configuration request ends within its 3 s time-out (here the static server answers it at once); the
+  // screen shows at least 1.5 s
+  assert(at100 < 3000 + 1500, `the switch begins ${Math.round(at100)} ms after navigation`);
+  console.log(`    the switch began ${Math.round(at100)} ms after navigation`);
 
   // the home scene's bundle may not be in this build: then the switch must end with an error, not hang
   const homeMissing = () => logs.some((l) => l.includes('bundle HomeScene is not in the package'));
