@@ -8,7 +8,8 @@ async function recordBar(page) {
     window.__bar = [];
     const f = () => {
       const t = window.__game?.info?.('**/progressNode/progress')?.text;
-      if (t && window.__bar.at(-1)?.text !== t) window.__bar.push({ text: t, at: performance.now() });
+      const trying = window.__game?.info?.('**/Canvas/stillTrying')?.active ?? false;
+      if (t && window.__bar.at(-1)?.text !== t) window.__bar.push({ text: t, at: performance.now(), trying });
       requestAnimationFrame(f);
     };
     requestAnimationFrame(f);
@@ -63,3 +64,19 @@ test("scripts are found by their registered names in the production build", asyn
   assert(await t.page.evaluate(() => window.__game.hasScript('**/cupMgr/#0', 'CupComp')), 'lookup by name finds CupComp');
   assert(!(await t.page.evaluate(() => window.__game.hasScript('Canvas', 'CupComp'))), 'and not on a node without it');
 });
+
+test('while the level file cannot be fetched the bar waits at 95% with a line under it, then goes on', async (t) => {
+  let blocked = true;
+  await t.page.route(/\/ConfTotal-[^/]*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+  await recordBar(t.page);
+  await t.open('');
+  await t.waitScene('LoadingScene');
+  await t.waitText('**/progressNode/progress', '95%', { timeout: 10000 });
+  await t.waitNode('**/Canvas/stillTrying', { timeout: 15000 });
+  assertEqual((await t.info('**/progressNode/progress')).text, '95%', 'the bar still waits');
+  await t.screenshot('loading-still-trying');
+  blocked = false;
+  await t.page.waitForFunction(() => window.__bar.some((b) => b.text === '100%'), null, { timeout: 20000 });
+  const end = await t.page.evaluate(() => window.__bar.find((b) => b.text === '100%'));
+  assertEqual(end.trying, false, 'the line goes when the switch begins');
+}, { timeout: 90000 });
