@@ -50,8 +50,13 @@ describe('script classes of the game', () => {
     const classes: { file: string; name: string; base: string; body: string }[] = [];
     for (const file of files) {
       const text = readFileSync(file, 'utf8');
-      const re = /class\s+(\w+)\s+extends\s+(\w+)[^{]*\{\n([^\n]*)/g;
-      for (let m = re.exec(text); m; m = re.exec(text)) classes.push({ file, name: m[1], base: m[2], body: m[3] });
+      // a class body runs to the first line that closes at the class's own indentation
+      const re = /^([ \t]*)(?:export\s+)?(?:abstract\s+)?class\s+(\w+)\s+extends\s+(\w+)[^{]*\{\n/gm;
+      for (let m = re.exec(text); m; m = re.exec(text)) {
+        const rest = text.slice(m.index + m[0].length);
+        const close = new RegExp('^' + m[1] + '}', 'm').exec(rest);
+        classes.push({ file, name: m[2], base: m[3], body: close ? rest.slice(0, close.index) : rest });
+      }
     }
     // the engine's components and the game's base classes, which nothing carries on its own
     const scriptBases = new Set(['Component', 'Label', 'RichText', 'BaseComponent', 'BaseScene', 'BasePopup', 'BasePrefab']);
