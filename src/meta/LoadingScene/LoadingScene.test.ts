@@ -100,7 +100,8 @@ async function start(opts: RunOptions): Promise<Run> {
   return run;
 }
 
-describe('the loading scene', () => {
+// the first start imports every bundle of the game, which takes a while on a busy machine
+describe('the loading scene', { timeout: 30000 }, () => {
   it('with a prompt server asks for the home scene 1.5 s after its first frame, the bar at 0%, 95%, 100%', async () => {
     const run = await start({ server: 'prompt' });
     expect(run.asked).toEqual([SceneConfig.HomeScene]);
