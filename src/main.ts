@@ -49,7 +49,7 @@ function showBootError(text: string): void {
 
 async function boot(): Promise<void> {
   // one log: the engine's messages go through the game's Logger
-  engineLog.setSink((level, args) => Logger[level](...args));
+  Logger.takeEngineLog();
   installBrowserPorts();
   ensureBundlesRegistered();
   const container = document.getElementById('game') ?? document.body;
