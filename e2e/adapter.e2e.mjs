@@ -39,9 +39,9 @@ test('demo scene draws and its button counts taps that end on it', async (t) => 
   await t.screenshot('adapter-demo');
 });
 
-test('an unknown ?scene= starts normally: the board, until the game has its loading scene', async (t) => {
+test('an unknown ?scene= starts normally: the loading scene', async (t) => {
   await t.open('?scene=NoSuchScreen');
-  await t.waitScene('GameScene');
+  await t.waitScene('LoadingScene');
 });
 
 test('a window wider than the design fits its height, and taps still land', async (t) => {

@@ -4,14 +4,23 @@ import { RichText } from './engine/components/RichText';
 import { director } from './engine/core/Director';
 import { engineLog } from './engine/core/log';
 import type { Node } from './engine/core/Node';
-import { createDebugHandle, type DebugHandle } from './engine/platform/DebugHandle';
+import { createDebugHandle, findNodeByPath, type DebugHandle } from './engine/platform/DebugHandle';
 import { installBrowserPorts } from './engine/platform/installBrowserPorts';
 import { PixiRenderer } from './engine/render-pixi/PixiRenderer';
+import { Logger } from './framework/log/Logger';
+import { ComponentNames } from './framework/utils/ComponentNames';
 
 declare global {
   interface Window {
     /** Read-only debug handle for browser tests and the console. */
-    __game?: DebugHandle & { ready: boolean; error: string | null };
+    __game?: DebugHandle & {
+      ready: boolean;
+      error: string | null;
+      /** The scripts on a node: the name each registered and what the build left of its class name. */
+      scripts(path: string): { name: string | null; cls: string }[] | null;
+      /** Whether the game's by-name lookup finds a script of that registered name on the node. */
+      hasScript(path: string, name: string): boolean;
+    };
   }
 }
 
@@ -21,8 +30,8 @@ type Launcher = (params: URLSearchParams) => void | Promise<void>;
 const launchers = import.meta.glob<{ default: Launcher }>('./launchers/*.ts');
 
 /**
- * The normal start: the loading scene once the game has one; until then the board itself (so `npm start` plays
- * the current level), and the renderer demo as the last resort.
+ * The normal start: the loading scene (`Loading.ts`); the board itself and the renderer demo only stand in for
+ * it in a build without one.
  */
 const START_LAUNCHERS = ['Loading', 'GameScene', 'Demo'];
 
@@ -39,6 +48,8 @@ function showBootError(text: string): void {
 }
 
 async function boot(): Promise<void> {
+  // one log: the engine's messages go through the game's Logger
+  Logger.takeEngineLog();
   installBrowserPorts();
   ensureBundlesRegistered();
   const container = document.getElementById('game') ?? document.body;
@@ -54,7 +65,17 @@ async function boot(): Promise<void> {
     frames: () => director.getTotalFrames(),
     stats: () => renderer.stats,
   });
-  const debug = Object.assign(handle, { ready: false, error: null as string | null });
+  const nodeAt = (path: string): Node | null => findNodeByPath(director.getScene() as Node | null, path);
+  const debug = Object.assign(handle, {
+    ready: false,
+    error: null as string | null,
+    scripts: (path: string) =>
+      nodeAt(path)?.components.map((c) => ({ name: ComponentNames.of(c), cls: c.constructor.name })) ?? null,
+    hasScript: (path: string, name: string) => {
+      const n = nodeAt(path);
+      return !!n && ComponentNames.find(n, name) !== null;
+    },
+  });
   window.__game = debug;
 
   renderer.start();

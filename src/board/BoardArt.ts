@@ -14,7 +14,7 @@ export function loadBoardAsset<T>(bundleName: string, path: string, type: string
   };
   const loaded = assetManager.getBundle(bundleName) as unknown as Loadable<T> | null;
   if (loaded) take(loaded);
-  else if (assetManager.isRegistered(bundleName))
+  else
     assetManager.loadBundle(bundleName, (err: Error | null, b: unknown) => {
       if (!err) take(b as Loadable<T>);
     });

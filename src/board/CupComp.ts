@@ -72,6 +72,7 @@ export function pourTime(n: number): number {
  * layers, runs the selection, shuffle, pour, collect and unlock animations, and takes taps.
  */
 export class CupComp extends BasePrefab {
+  static readonly componentName = 'CupComp';
   /** The slot's record, shared with the level's list. */
   m_data: CupData | null = null;
   m_model: CupModel | null = null;

@@ -25,6 +25,7 @@ export function parseGmLevel(text: string): number | null {
  * the level box works.
  */
 export class GameGMComp extends BaseComponent {
+  static readonly componentName = 'GameGMComp';
   btnStart: Node | null = null;
   btnNext: Node | null = null;
   btnSuccess: Node | null = null;

@@ -2,12 +2,12 @@ import { Node, Skeleton, Tween, assetManager, instantiate, tween, v2, view } fro
 import type { Vec2 } from '../engine';
 import { BaseScene } from '../framework/ui/BaseScene';
 import { AudioManager } from '../framework/audio/AudioManager';
-import { PopupConfig, type PopupInfo } from '../framework/config/UIConfig';
+import { PopupConfig } from '../framework/config/UIConfig';
 import { GameEvent } from '../framework/event/GameEvent';
 import { SysEvent } from '../framework/event/SysEvent';
 import { EventManager } from '../framework/event/EventManager';
 import { Logger } from '../framework/log/Logger';
-import { PopupManager } from '../framework/popup/PopupManager';
+import { PopupManager, PopupShowResult } from '../framework/popup/PopupManager';
 import { ToastManager } from '../framework/toast/ToastManager';
 import { GameData } from '../profile/GameData';
 import { GameUser } from '../profile/GameUser';
@@ -86,6 +86,7 @@ export function pourSide(giverX: number, takerX: number, giverScreenX: number): 
  * unfinished board when the player leaves.
  */
 export class GameScene extends BaseScene {
+  static readonly componentName = 'GameScene';
   levelIndex = 0;
   LevelConfData: CupData[] = [];
   SavePocketData: number[] = [];
@@ -751,23 +752,25 @@ export class GameScene extends BaseScene {
     else GameUser.getInstance().currentLevel = GameUser.getInstance().currentLevel + 1;
   }
 
-  /** The collection reward first when one is due, then the level-complete popup. */
+  /**
+   * The collection reward first when one is due, then the level-complete popup: when the reward closes, or at
+   * once when it cannot be opened (a missing popup completes with Fail).
+   */
   showLevelCompletePopups(collectDue: boolean): void {
     const pm = PopupManager.getInstance();
-    // a popup whose bundle is not in this build is left out with one line in the log, not retried for ever
-    const open = (info: PopupInfo, options: Record<string, unknown>): void => {
-      if (!assetManager.isRegistered(info.bundleName)) {
-        Logger.warn('GameScene 弹窗不在包内:', info.name);
-        return;
-      }
-      void pm.showAtOnce({ info }, options);
+    let successShown = false;
+    const success = (): void => {
+      if (successShown) return;
+      successShown = true;
+      void pm.showAtOnce({ info: PopupConfig.SuccessPopup }, {});
     };
-    const success = (): void => open(PopupConfig.SuccessPopup, {});
-    if (collectDue && assetManager.isRegistered(PopupConfig.GetCollectPopup.bundleName)) {
-      open(PopupConfig.GetCollectPopup, { closeCallback: success });
-    } else {
+    if (!collectDue) {
       success();
+      return;
     }
+    void pm.showAtOnce({ info: PopupConfig.GetCollectPopup }, { closeCallback: success }).then((result) => {
+      if (result === PopupShowResult.Fail) success();
+    });
   }
 
   // ---- idle finger ----

@@ -16,6 +16,7 @@ import { PropComp } from './PropComp';
  * buttons at the bottom, and the shuffle tip. It registers itself with the level controller on its parent.
  */
 export class GameUIComp extends BaseComponent {
+  static readonly componentName = 'GameUIComp';
   gameScene: GameScene | null = null;
 
   top: Node | null = null;

@@ -36,6 +36,7 @@ const MOVE_TIME = 0.2;
  * blocked: the guide draws over the board without taking touches.
  */
 export class GuideComp extends BaseComponent {
+  static readonly componentName = 'GuideComp';
   stepConf: readonly GuideStep[] = GuideSteps;
   stepIndex = 0;
   stepData: GuideStep | null = null;

@@ -24,6 +24,7 @@ export function pocketPictureName(isAdLock: boolean, colorId: number): string | 
  * shows grey with its ad button and packs nothing.
  */
 export class PocketComp extends BasePrefab {
+  static readonly componentName = 'PocketComp';
   m_IsAdLock = false;
   m_PackColorId = 0;
   m_orgPos: Vec2 = v2(0, 0);

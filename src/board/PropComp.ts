@@ -18,6 +18,7 @@ const GREY_OPACITY = 127.5;
  * when it is in stock; otherwise a rewarded video earns one (the player taps again to use it).
  */
 export class PropComp extends BaseComponent {
+  static readonly componentName = 'PropComp';
   propType: GameProp = GameProp.Shuffle;
   /** The stock shown at the last redraw. */
   propNum = 0;

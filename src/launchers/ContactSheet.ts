@@ -122,6 +122,7 @@ function sprite(parent: Node, frame: SpriteFrame, x: number, y: number, fit: num
 
 /** Replays one-shot animations with a pause between, and can hold every effect at one moment. */
 class Replay extends Component {
+  static readonly componentName = 'Replay';
   anim = '';
   duration = 1;
   loop = false;

@@ -64,6 +64,7 @@ function button(name: string, title: string, w = 300): Node {
 }
 
 class DemoPopup extends BasePopup {
+  static readonly componentName = 'DemoPopup';
   override loadAfter(): void {
     this.autoSeek();
     this.onClickForTouchEnd(this.nodeMap.btnToast, () =>
@@ -102,6 +103,7 @@ function buildDemoPopup(): Node {
 }
 
 class DemoScreen extends BaseComponent {
+  static readonly componentName = 'DemoScreen';
   private _rewards = 0;
 
   override loadAfter(): void {

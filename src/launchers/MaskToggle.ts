@@ -11,6 +11,7 @@ import { Scene } from '../engine/core/Scene';
  * `e2e/mask-toggle.e2e.mjs` watches it for renderer errors. `?scene=MaskToggle`.
  */
 class MaskToggler extends Component {
+  static readonly componentName = 'MaskToggler';
   t = 0;
   n = 0;
   update(dt: number): void {

@@ -52,6 +52,7 @@ function sprite(parent: Node, name: string, x: number, y: number, w: number, h: 
 /** Takes a subtree out of the scene and puts it back a few frames later (as a node pool does), and destroys
  *  another node; adds `cycleDone` when both have happened. */
 class PoolCycle extends Component {
+  static readonly componentName = 'PoolCycle';
   pooled: Node | null = null;
   doomed: Node | null = null;
   private _frames = 0;

@@ -83,6 +83,10 @@ function platformRecord(prefix: string): PlatformRecord {
 export class GameConfig {
   /** Build version: shown on the loading screen and in settings; a change clears the asset cache. */
   static version = setting('VITE_GAME_VERSION');
+  /** The rights holder's name, shown after "著作权人：" on the loading screen. */
+  static rightsHolder = setting('VITE_RIGHTS_HOLDER');
+  /** The publication registration number, shown after "登记号: " on the loading screen. */
+  static registrationNo = setting('VITE_REGISTRATION_NO');
   /**
    * Game-server API base, ending in "api/"; every server path such as "v1/dygame/configV3" follows it. By
    * default the server that serves the game (`npm start`): "api/" relative to the page, so the same build

@@ -5,6 +5,7 @@ import { Component, director } from '../../../src/engine';
  * phones, wide windows), keeping its proportions; follows the window when it changes.
  */
 export class CoverScreen extends Component {
+  static readonly componentName = 'CoverScreen';
   private _off: (() => void) | null = null;
 
   onLoad(): void {

@@ -1,4 +1,4 @@
-import { setting } from '../../../src/platform/GameConfig';
+import { GameConfig, setting } from '../../../src/platform/GameConfig';
 
 /** How players reach us about privacy (a setting of the build; the feedback form by default). */
 const CONTACT = setting('VITE_PRIVACY_CONTACT', '游戏内“设置 - 意见反馈”');
@@ -44,7 +44,5 @@ export const HEALTH_ADVICE = '抵制不良游戏，拒绝盗版游戏。注意�
 
 /** The rights-holder and registration line (settings of the build). */
 export function rightsLine(): string {
-  const holder = setting('VITE_RIGHTS_HOLDER', '著作权人：（待填写）');
-  const reg = setting('VITE_REGISTRATION_NO', '登记号：（待填写）');
-  return `${holder}  ${reg}`;
+  return `著作权人：${GameConfig.rightsHolder}  登记号: ${GameConfig.registrationNo}`;
 }

@@ -6,6 +6,7 @@ import { Color, Component, Graphics, Node } from '../../../src/engine';
  * colours are those of the pictures.
  */
 export class ToastBackground extends Component {
+  static readonly componentName = 'ToastBackground';
   fill = new Color(74, 46, 31, 204);
   stroke = Color.fromHex('#f3c58d');
   radius = 30;

@@ -58,11 +58,13 @@ describe.each(loaders)('%s.loadBundle', (label, load) => {
     expect(game.log.lines.filter((l) => l.level === 'error' && l.text.startsWith(label))).toHaveLength(2);
   });
 
-  it('a bundle the package does not hold is logged once, never retried and never called back', async () => {
-    let called = false;
-    load('NoSuchBundle', () => (called = true));
+  it('a bundle the package does not hold is logged once, never retried, and answered once with an error', async () => {
+    const seen: (Error | null)[] = [];
+    load('NoSuchBundle', (err) => seen.push(err));
+    expect(seen).toEqual([]); // answered later, never inside the call
     await run(30);
-    expect(called).toBe(false);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]?.message).toContain('NoSuchBundle');
     expect(game.log.lines.filter((l) => l.level === 'error' && l.text.includes('NoSuchBundle'))).toHaveLength(1);
   });
 
@@ -72,6 +74,22 @@ describe.each(loaders)('%s.loadBundle', (label, load) => {
     await run(3);
     expect(called).toBe(false);
     expect(game.log.lines.some((l) => l.level === 'error' && l.text.includes('nameOrUrl = null'))).toBe(true);
+  });
+});
+
+describe('waiting on a bundle the package does not hold', () => {
+  const waiters: [string, () => Promise<unknown>, unknown][] = [
+    ['BundleUtils.loadBundleSync', () => BundleUtils.loadBundleSync('NoSuchBundle'), null],
+    ['BundleUtils.loadBundleInnerResByBundleNameSync', () => BundleUtils.loadBundleInnerResByBundleNameSync('NoSuchBundle', 'Conf/a', AssetType.JsonAsset), null],
+    ['BundleUtils.loadBundleInnerResByBundleName', () => new Promise((r) => BundleUtils.loadBundleInnerResByBundleName('NoSuchBundle', 'Conf/a', AssetType.JsonAsset, (e) => r(e !== null))), true],
+    ['BundleManager.loadBundleInnerResByBundleName', () => new Promise((r) => BundleManager.getInstance().loadBundleInnerResByBundleName('NoSuchBundle', 'Conf/a', AssetType.JsonAsset, (e) => r(e !== null))), true],
+    ['BundleManager.loadBundleScene', () => new Promise((r) => BundleManager.getInstance().loadBundleScene('NoSuchBundle', 'S', (e) => r(e !== null))), true],
+    ['BundleManager.preloadBundleScene', () => new Promise((r) => BundleManager.getInstance().preloadBundleScene('NoSuchBundle', 'S', (e) => r(e !== null))), true],
+  ];
+  it.each(waiters)('%s completes with the error', async (_label, wait, expected) => {
+    const done = wait();
+    await run(1);
+    expect(await Promise.race([done, Promise.resolve('still waiting')])).toBe(expected);
   });
 });
 

@@ -7,8 +7,9 @@ import { loadAssetOnce, loadBundleRetrying, withNamedBundle } from './bundleLoad
 const RESOURCES = 'resources';
 
 /**
- * The bundle loader instance. Like `BundleUtils`, a failed bundle is tried again until it loads; assets inside a
- * bundle are loaded once and their failure is handed to the caller.
+ * The bundle loader instance. Like `BundleUtils`, a failed bundle is tried again until it loads (a bundle the
+ * package does not hold gives its callers an error instead); assets inside a bundle are loaded once and their
+ * failure is handed to the caller.
  */
 export class BundleManager {
   static getInstance(): BundleManager {
@@ -83,11 +84,16 @@ export class BundleManager {
     );
   }
 
-  /** Loads the bundle (with retries), then its scene asset. */
+  /** Loads the bundle (with retries), then its scene asset. A bundle the package lacks gives the error. */
   loadBundleScene(bundleName: string, sceneName: string, cb?: ((err: Error | null, scene: SceneAsset | null) => void) | null): void {
-    this.loadBundle(bundleName, (_e, bundle) => {
+    this.loadBundle(bundleName, (bundleErr, bundle) => {
+      if (bundleErr || !bundle) {
+        Logger.error('BundleManager Failed to load scenario: ', sceneName, bundleErr);
+        cb?.(bundleErr ?? new Error(bundleName + ' not loaded'), null);
+        return;
+      }
       Logger.info('BundleManager begin to load scene name:', sceneName, bundleName);
-      (bundle as Bundle).loadScene(sceneName, (err: Error | null, scene: SceneAsset | null) => {
+      bundle.loadScene(sceneName, (err: Error | null, scene: SceneAsset | null) => {
         if (err || !scene) {
           const e = err ?? new Error(sceneName + ' not found');
           Logger.error('BundleManager Failed to load scenario: ', sceneName, e);
@@ -101,9 +107,13 @@ export class BundleManager {
 
   /** Loads the bundle (with retries), starts the scene's preload and completes at once, without waiting for it. */
   preloadBundleScene(bundleName: string, sceneName: string, cb?: ((err: Error | null) => void) | null): void {
-    this.loadBundle(bundleName, (_e, bundle) => {
+    this.loadBundle(bundleName, (err, bundle) => {
+      if (err || !bundle) {
+        cb?.(err ?? new Error(bundleName + ' not loaded'));
+        return;
+      }
       Logger.info('BundleManager begin to load scene name: ', sceneName, bundleName);
-      (bundle as Bundle).preloadScene(sceneName);
+      bundle.preloadScene(sceneName);
       cb?.(null);
     });
   }
@@ -115,7 +125,7 @@ export class BundleManager {
       this.loadBundleInnerRes(res, path, type, cb);
       return;
     }
-    this.loadBundle(RESOURCES, (_e, bundle) => this.loadBundleInnerRes(bundle as Bundle, path, type, cb));
+    this.loadBundle(RESOURCES, (err, bundle) => (bundle ? this.loadBundleInnerRes(bundle, path, type, cb) : cb?.(err, null)));
   }
 
   preloadBundleInnerRes(bundle: Bundle, path: string, type: AssetTypeArg, cb?: ((err: Error | null) => void) | null): void {
@@ -123,12 +133,12 @@ export class BundleManager {
   }
 
   preloadBundleInnerResByBundleName(bundleName: string, path: string, type: AssetTypeArg, cb?: ((err: Error | null) => void) | null): void {
-    this.loadBundle(bundleName, (_e, bundle) => this.preloadBundleInnerRes(bundle as Bundle, path, type, cb));
+    this.loadBundle(bundleName, (err, bundle) => (bundle ? this.preloadBundleInnerRes(bundle, path, type, cb) : cb?.(err)));
   }
 
   preloadBundleInnerSceneByName(bundleName: string, sceneName: string, cb?: ((err: Error | null) => void) | null): void {
-    this.loadBundle(bundleName, (_e, bundle) =>
-      (bundle as Bundle).preloadScene(sceneName, (err: Error | null) => cb?.(err ?? null)),
+    this.loadBundle(bundleName, (bundleErr, bundle) =>
+      bundle ? bundle.preloadScene(sceneName, (err: Error | null) => cb?.(err ?? null)) : cb?.(bundleErr),
     );
   }
 
@@ -142,6 +152,6 @@ export class BundleManager {
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   loadBundleInnerDirByName(bundleName: string, path: string, type: AssetTypeArg, cb?: ((err: Error | null, assets: any[] | null) => void) | null): void {
-    this.loadBundle(bundleName, (_e, bundle) => this.loadBundleInnerDir(bundle as Bundle, path, type, cb));
+    this.loadBundle(bundleName, (err, bundle) => (bundle ? this.loadBundleInnerDir(bundle, path, type, cb) : cb?.(err, null)));
   }
 }

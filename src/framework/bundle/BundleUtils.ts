@@ -36,8 +36,9 @@ function hasNames(names: string[] | null | undefined, op: string, cb: (() => voi
 }
 
 /**
- * Static bundle operations. A failed bundle is tried again (pauses of `RetryPolicy`) until it loads, so the
- * callers only ever see the bundle; an asset inside a bundle is loaded once and its failure goes to the caller.
+ * Static bundle operations. A failed bundle is tried again (pauses of `RetryPolicy`) until it loads; a bundle the
+ * package does not hold gives its callers an error. An asset inside a bundle is loaded once and its failure goes
+ * to the caller.
  */
 export class BundleUtils {
   static getBundle(name: string): Bundle | null {
@@ -49,9 +50,12 @@ export class BundleUtils {
     loadBundleRetrying(name, cb ?? null, BUNDLE_TEXTS);
   }
 
-  /** Completes with the bundle once it has loaded (after as many attempts as it takes). */
-  static loadBundleSync(name: string): Promise<Bundle> {
-    return new Promise((resolve) => BundleUtils.loadBundle(name, (_e, b) => resolve(b as Bundle)));
+  /**
+   * Completes with the bundle once it has loaded (after as many attempts as it takes), or with no value when the
+   * package does not hold it.
+   */
+  static loadBundleSync(name: string): Promise<Bundle | null> {
+    return new Promise((resolve) => BundleUtils.loadBundle(name, (err, b) => resolve(err ? null : b)));
   }
 
   /** One load of one asset of a loaded bundle; no retry. Progress reports finished and total item counts. */

@@ -1,4 +1,4 @@
-import { assetManager, type Bundle } from '../../engine';
+import { assetManager, director, type Bundle } from '../../engine';
 import { Logger } from '../log/Logger';
 import type { AssetCallback, AssetTypeArg, BundleCallback, ProgressCallback } from './BundleUtils';
 import { RetryPolicy } from './RetryPolicy';
@@ -25,8 +25,9 @@ export interface BundleLoadTexts {
 
 /**
  * Hands over the bundle the engine holds, or loads it, trying again after each failure (pauses of `RetryPolicy`)
- * until it loads; the callback only ever sees the bundle. A name the package holds no bundle for is logged once
- * and never called back.
+ * until it loads. A name the package holds no bundle for can never load: that request is logged once and its
+ * callback gets an error on a later frame, so whoever waits on it (a popup opening, a scene switch, the loading
+ * screen) completes instead of waiting for ever.
  */
 export function loadBundleRetrying(name: string, cb: BundleCallback | null, texts: BundleLoadTexts, failures = 0): void {
   const held = name ? (assetManager.getBundle(name) ?? null) : null;
@@ -39,8 +40,9 @@ export function loadBundleRetrying(name: string, cb: BundleCallback | null, text
     return;
   }
   if (!assetManager.isRegistered(name)) {
-    // A bundle the package does not hold can never load: say so once instead of retrying for ever.
-    Logger.error(texts.failed, name, new Error(`bundle ${name} is not in the package`));
+    const err = new Error(`bundle ${name} is not in the package`);
+    Logger.error(texts.failed, name, err);
+    director.callLater(() => cb?.(err, null));
     return;
   }
   if (texts.starting !== undefined) Logger.info(texts.starting, name);
@@ -94,7 +96,7 @@ export function loadAssetOnce(
 /**
  * Runs `withBundle` on the named bundle: at once when the engine holds it, else after `loadBundle` has loaded it
  * (logging `loadedText` with the name). Without a name, logs `noNameText` with the path and hands the caller an
- * error of that text.
+ * error of that text; a bundle that cannot be had hands the caller the loader's error.
  */
 export function withNamedBundle(
   bundleName: string,
@@ -114,8 +116,12 @@ export function withNamedBundle(
     withBundle(held);
     return;
   }
-  loadBundle(bundleName, (_e, bundle) => {
+  loadBundle(bundleName, (err, bundle) => {
+    if (err || !bundle) {
+      cb?.(err ?? new Error(`bundle ${bundleName} not loaded`), null);
+      return;
+    }
     Logger.info(texts.loaded, bundleName);
-    withBundle(bundle as Bundle);
+    withBundle(bundle);
   });
 }

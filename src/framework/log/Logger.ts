@@ -1,3 +1,5 @@
+import { engineLog } from '../../engine/core/log';
+
 /**
  * The one debug log of the game. Three levels; a message is a text followed by the values involved.
  * Tests swap the sink to read what was logged.
@@ -30,6 +32,10 @@ export class Logger {
     const prev = Logger._sink;
     Logger._sink = sink ?? consoleSink;
     return prev;
+  }
+  /** Sends the engine's own messages through this log too, so the game has one log. */
+  static takeEngineLog(): void {
+    engineLog.setSink((level, args) => Logger[level](...args));
   }
   /** Collect messages into an array until the returned stop function is called (for tests). */
   static capture(): { lines: { level: LogLevel; text: string; args: unknown[] }[]; stop: () => void } {

@@ -187,6 +187,78 @@ describe('PopupManager.show (queued)', () => {
   });
 });
 
+describe('a popup still loading when the scene switches', () => {
+  const paths = [
+    ['showAtOnce', (info: PopupInfo) => pm.showAtOnce({ info, animTime: 0 })],
+    ['show', (info: PopupInfo) => pm.show({ info, animTime: 0 })],
+  ] as const;
+  it.each(paths)('%s: the late node is released, not opened over the next scene', async (_label, open) => {
+    const { director } = await import('../../engine');
+    const { makeScene } = await import('./fixtures.testutil');
+    const result = open(A);
+    director.runScene(makeScene('Next'));
+    await game.settle();
+    const next = director.getScene()!.getChildByName('Canvas')!;
+    expect(next.children.map((n) => n.name)).toEqual([]);
+    expect(await result).toBe(PopupShowResult.Fail);
+    expect(GameData.isPopupStopTime).toEqual([]);
+    expect(pm.current).toBeNull();
+    // the load hooks are closed on this path too
+    expect(game.texts().filter((t) => t === '显示屏蔽层')).toHaveLength(game.texts().filter((t) => t === '关闭屏蔽层').length);
+  });
+
+  it('a queued entry asked for in the old scene does not open in the next one', async () => {
+    const { director } = await import('../../engine');
+    const { makeScene } = await import('./fixtures.testutil');
+    void pm.show({ info: A, animTime: 0 });
+    await game.settle();
+    const rB = pm.show({ info: B, animTime: 0 });
+    expect(await rB).toBe(PopupShowResult.Wait);
+    pm.hideCurrent();
+    director.runScene(makeScene('Next'));
+    game.advance(0.1);
+    await game.settle();
+    const next = director.getScene()!.getChildByName('Canvas')!;
+    expect(next.children.map((n) => n.name)).toEqual([]);
+    expect(pm.current).toBeNull();
+  });
+});
+
+describe('a popup bundle the package does not hold', () => {
+  const Lost: PopupInfo = { path: 'Prefab/LostPopup', name: 'LostPopup', zIndex: 51, bundleName: 'NoSuchBundle', desc: 'lost' };
+
+  it('showAtOnce completes with Fail and releases the load hooks and the open-popup list', async () => {
+    const r = pm.showAtOnce({ info: Lost });
+    await game.settle();
+    game.advance(0.1);
+    expect(await Promise.race([r, Promise.resolve('still waiting')])).toBe(PopupShowResult.Fail);
+    expect(GameData.isPopupStopTime).toEqual([]);
+    expect(game.texts().filter((t) => t === '关闭屏蔽层')).toHaveLength(1);
+  });
+
+  it('the queued path moves on to the next entry after the failed load', async () => {
+    const rLost = pm.show({ info: Lost, animTime: 0 });
+    const rA = pm.show({ info: A, animTime: 0 });
+    expect(await rA).toBe(PopupShowResult.Wait);
+    await game.settle();
+    game.advance(0.1);
+    await game.settle();
+    expect(await Promise.race([rLost, Promise.resolve('still waiting')])).toBe(PopupShowResult.Fail);
+    expect(openPopups('APopup')).toHaveLength(1);
+    expect(pm.current?.popupParams.info.name).toBe('APopup');
+  });
+
+  it('the queued path also moves on after a prefab missing from a held bundle', async () => {
+    const missing: PopupInfo = { ...A, path: 'Prefab/Missing', name: 'Missing' };
+    void pm.show({ info: missing, animTime: 0 });
+    void pm.show({ info: B, animTime: 0 });
+    await game.settle();
+    game.advance(0.1);
+    await game.settle();
+    expect(openPopups('BPopup')).toHaveLength(1);
+  });
+});
+
 describe('PrefabManager', () => {
   class Badge extends BasePrefab {
     static componentName = 'Badge';

@@ -29,6 +29,14 @@ function isValidPrefab(p: Prefab | null | undefined): p is Prefab {
   return v !== false;
 }
 
+/** Valid and part of the running scene (an old scene's nodes stay valid until the end of the switching frame). */
+function inRunningScene(node: Node): boolean {
+  if (!node.isValid) return false;
+  let n: Node | null = node;
+  while (n.parent) n = n.parent;
+  return n === director.getScene();
+}
+
 function describe(params: PopupParams | null | undefined, options: unknown): string {
   try {
     return JSON.stringify({ info: params?.info, mode: params?.mode, animTime: params?.animTime, options });
@@ -103,10 +111,13 @@ export class PopupManager {
     };
   }
 
-  private _container(params: PopupParams): Node | null {
-    const c = params.container;
-    if (c && c.isValid) return c;
-    return getSceneCanvas();
+  /**
+   * The parent a request goes under, fixed when the request is made: the given container, else the running
+   * scene's canvas at that moment. A popup that is still loading when the scene switches then finds its parent
+   * gone instead of opening over the next scene.
+   */
+  private _fixContainer(req: PopupParams): void {
+    if (!req.container) req.container = getSceneCanvas();
   }
 
   /**
@@ -151,10 +162,11 @@ export class PopupManager {
     });
   }
 
+  /** Puts the node under the request's container; false (node untouched) when that parent is gone. */
   private _attach(node: Node, params: PopupParams): boolean {
-    const container = this._container(params);
-    if (!container) {
-      Logger.error('PopupManager 没有可挂载的节点 (no running scene)', params.info.path);
+    const container = params.container;
+    if (!container || !inRunningScene(container)) {
+      Logger.warn('PopupManager 弹窗的父节点已不在 (场景已切换), 不再打开', params.info.path);
       return false;
     }
     const z = params.info.zIndex ?? MAX_ZINDEX;
@@ -181,6 +193,7 @@ export class PopupManager {
       if (stops) GameData.pushIsPopupStopTime(name);
       Logger.info('PopupManager showAtOnce ', describe(params, options));
       const req = this._fill(params);
+      this._fixContainer(req);
       const path = req.info.path;
       this._getNode(req.info, (node) => {
         const fail = (): void => {
@@ -194,6 +207,7 @@ export class PopupManager {
           return;
         }
         if (!this._attach(node, req)) {
+          // released, not parked anywhere: the scene it was asked for has gone
           node.destroy();
           fail();
           return;
@@ -254,6 +268,8 @@ export class PopupManager {
         }
       }
 
+      // The container is fixed now, so a scene switch while this popup waits, loads or shows is noticed later.
+      this._fixContainer(req);
       if (this._current || this._lockedForNext) {
         const entry = { popupParams: req, options };
         if (req.priority) this._queue.unshift(entry);
@@ -262,8 +278,6 @@ export class PopupManager {
         return;
       }
 
-      // The container is fixed now, so a scene switch while this popup loads or shows is noticed later.
-      if (!req.container) req.container = getSceneCanvas();
       const current: CurrentPopup = { popupParams: req, options, node: null, popupCom: null };
       this._current = current;
       this._getNode(req.info, (node) => {
@@ -275,11 +289,13 @@ export class PopupManager {
           return;
         }
         if (!node || !node.isValid || !this._attach(node, req)) {
-          Logger.warn('PopupManager, 弹窗加载失败', path);
+          if (!node || !node.isValid) Logger.warn('PopupManager, 弹窗加载失败', path);
           if (node && node.isValid) node.destroy();
           this._current = null;
           this.loadFinishCallback();
           resolve(PopupShowResult.Fail);
+          // a failed opening must not strand the entries waiting behind it
+          this._openNext();
           return;
         }
         current.node = node;

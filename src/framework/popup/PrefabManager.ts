@@ -2,6 +2,7 @@ import { AssetType, instantiate, type Component, type Node, type Prefab } from '
 import { BundleManager } from '../bundle/BundleManager';
 import { Instance } from '../event/Instance';
 import { Logger } from '../log/Logger';
+import { ComponentNames } from '../utils/ComponentNames';
 
 export interface PrefabInfo {
   name: string;
@@ -28,12 +29,6 @@ interface ShowingEntry {
 }
 
 type Initializable = Component & { initialize?: (...args: unknown[]) => void };
-
-/** Type name of a component: its class's static `componentName` if it declares one, else the class name. */
-function typeName(c: Component): string {
-  const ctor = c.constructor as { componentName?: string; name: string };
-  return ctor.componentName ?? ctor.name;
-}
 
 /** Places non-popup prefabs under a given parent and keeps the list of those it shows. */
 export class PrefabManager {
@@ -66,11 +61,9 @@ export class PrefabManager {
         param.parent.addChild(node);
         if (param.zIndex) node.zIndex = param.zIndex;
         if (param.offset) node.setPosition(node.x + (param.offset.x ?? 0), node.y + (param.offset.y ?? 0));
-        const comps = node.components as readonly Component[];
+        // by the script's registered name: class names do not survive the production build
         const short = info.name.split('_')[0];
-        const comp = (comps.find((c) => typeName(c) === info.name) ?? comps.find((c) => typeName(c) === short)) as
-          | Initializable
-          | undefined;
+        const comp = ComponentNames.find<Initializable>(node, info.name) ?? ComponentNames.find<Initializable>(node, short);
         if (!comp) {
           Logger.error('PrefabManager 找不到对应名字的预制体 ', info.name);
           return;

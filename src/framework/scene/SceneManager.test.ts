@@ -69,6 +69,15 @@ describe('SceneManager.loadScene', () => {
     expect(game.texts().some((t) => t.startsWith('SceneManager 加载场景失败,'))).toBe(true);
   });
 
+  it('a scene whose bundle the package does not hold reports false instead of waiting', async () => {
+    let ok: boolean | null = null;
+    SceneManager.getInstance().loadScene({ bundle: 'NoSuchBundle', name: 'HomeScene' }, (r) => (ok = r));
+    await game.settle();
+    game.frame();
+    expect(ok).toBe(false);
+    expect(SceneManager.getInstance().getInfo().curSceneName).toBe('HomeScene');
+  });
+
   it('finds a scene by name alone among the loaded bundles', async () => {
     assetManager.loadBundle('HomeScene');
     await game.settle();

@@ -11,6 +11,7 @@ import { TimeUtils } from '../utils/TimeUtils';
  * `show`/`hide` bracket popup loads; they only write to the log.
  */
 export class ShieldingLayer extends Component {
+  static readonly componentName = 'ShieldingLayer';
   private static _instance: ShieldingLayer | null = null;
 
   static get instance(): ShieldingLayer | null {

@@ -21,6 +21,7 @@ export interface HuaweiNativeAdItem {
  * close the view.
  */
 export class huawei_Ad_Native_New extends BaseComponent {
+  static readonly componentName = 'huawei_Ad_Native_New';
   /** The ad on show; its `adId` goes with the host reports. */
   current_Ad: HuaweiNativeAdItem | null = null;
   /** The host's native ad object that loaded `current_Ad`. */

@@ -31,6 +31,7 @@ function text(name: string, str: string, size: number, color: Color): Node {
  * destroyed some other way (a scene switch), it reports "cancel" then, so every video gets its one answer.
  */
 export class SimulatedVideoView extends Component {
+  static readonly componentName = 'SimulatedVideoView';
   seconds = 5;
   private _elapsed = 0;
   private _done: ((r: VideoResult) => void) | null = null;

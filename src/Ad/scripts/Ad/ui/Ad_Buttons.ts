@@ -9,6 +9,7 @@ export const AD_BUTTON_NAMES = ['yinsi', 'kefu', 'gengduo', 'addIcon', 'zhuxiao'
  * the icons are shown and do nothing.
  */
 export class Ad_Buttons extends BaseComponent {
+  static readonly componentName = 'Ad_Buttons';
   override load(): void {
     this.autoSeek();
     this.init_Show();

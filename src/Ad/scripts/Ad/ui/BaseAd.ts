@@ -7,6 +7,7 @@ import { GameData } from '../../../../profile/GameData';
 
 /** The icon of an ad-gated button: a coupon, a share mark or a video mark, whichever the button may use. */
 export class BaseAd extends BaseComponent {
+  static readonly componentName = 'BaseAd';
   /** The icon's base name (the last part of the picture's name). */
   iconName = '';
   /** A coupon may be used instead of the video. */

@@ -5,6 +5,7 @@ import { BaseAd } from './BaseAd';
 
 /** An ad-gated button: it sets up the `BaseAd` icons below it and keeps the status they report. */
 export class BaseBtnAlone extends BaseComponent {
+  static readonly componentName = 'BaseBtnAlone';
   /** 是否可以使用券 */
   isAllow = false;
   /** 是否允许切换分享 */

@@ -2,6 +2,7 @@ import { BaseComponent } from '../../../../framework/ui/BaseComponent';
 
 /** "请登录华为账号": "登录" answers true, "退出" answers false; the opener decides what follows. */
 export class Huawei_Login extends BaseComponent {
+  static readonly componentName = 'Huawei_Login';
   onResult: ((login: boolean) => void) | null = null;
 
   override load(): void {

@@ -5,6 +5,7 @@ import { BaseComponent } from '../../../../framework/ui/BaseComponent';
  * "取消" only closes. Nothing is cleared by the screen itself.
  */
 export class Huawei_Logout extends BaseComponent {
+  static readonly componentName = 'Huawei_Logout';
   onConfirm: (() => void) | null = null;
 
   override load(): void {

@@ -7,6 +7,7 @@ import { Ad_Mgr } from '../Ad_Mgr';
  * nodes. Loading it hands the references to the manager and starts it.
  */
 export class MyMain extends BaseComponent {
+  static readonly componentName = 'MyMain';
   Huawei_Login_Prefab: Prefab | null = null;
   Huawei_Logout_Prefab: Prefab | null = null;
   Huawei_Native_Prefab: Prefab | null = null;

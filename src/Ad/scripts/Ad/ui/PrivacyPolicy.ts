@@ -9,6 +9,7 @@ export const PRIVACY_AGREED_KEY = 'privacy_agreed';
  * consent and offers "继续游戏", which goes back to the policy. The player is never let past without agreeing.
  */
 export class PrivacyPolicy extends BaseComponent {
+  static readonly componentName = 'PrivacyPolicy';
   /** Called once the player has agreed. */
   onAgreed: (() => void) | null = null;
 

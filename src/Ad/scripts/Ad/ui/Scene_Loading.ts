@@ -3,6 +3,7 @@ import { BaseComponent } from '../../../../framework/ui/BaseComponent';
 
 /** The template's loading screen: "加载中..." over a progress bar. */
 export class Scene_Loading extends BaseComponent {
+  static readonly componentName = 'Scene_Loading';
   progress = 0;
   override load(): void {
     this.autoSeek();

@@ -14,6 +14,7 @@ const DRAIN_PER_SECOND = 0.15;
  * asks the channel to add the icon or just closes.
  */
 export class UI_Box extends BaseComponent {
+  static readonly componentName = 'UI_Box';
   /** Called when the box has been opened. */
   onOpened: (() => void) | null = null;
   progress = 0;
