@@ -41,13 +41,13 @@ export function createHomeScene(): Scene {
   const title = child(canvas, box('title', 560, 140, 0, 120));
   picture(title, 'UI/Home/title', (n) => fillBox(n, '#8a5a3b', 30));
 
-  const frame = child(canvas, box('LevelFrame', 300, 84, 0, -40));
+  const frame = child(canvas, box('LevelFrame', 300, 84, 0, -30));
   picture(frame, 'UI/Home/level_frame', (n) => fillBox(n, '#8a5a3b', 42));
   const levelText = child(frame, box('label', 280, 70));
-  const ll = label(levelText, '第 2 关', 40, '#fff6e6');
+  const ll = label(levelText, '第 2 关', 40, '#7a4726');
   ll.bold = true;
 
-  const start = child(canvas, box('btnStartGame', 360, 132, 0, -210));
+  const start = child(canvas, box('btnStartGame', 360, 132, 0, -190));
   picture(start, 'UI/Common/btn_green', (n) => fillBox(n, '#6cbf5a', 50));
   const startText = child(start, box('label', 340, 100, 0, 6));
   const sl = label(startText, '开 始 游 戏', 46, '#ffffff');
@@ -55,10 +55,10 @@ export function createHomeScene(): Scene {
   sl.outlineColor = Color.fromHex('#3f7a2e');
   sl.outlineWidth = 4;
 
-  homeButton(canvas, 'btnRank', 'UI/Home/btn_rank', '排行', -220, -420);
-  const collect = homeButton(canvas, 'btnCollect', 'UI/Home/btn_collect', '收藏', 0, -420);
+  homeButton(canvas, 'btnRank', 'UI/Home/btn_rank', '排行', -220, -380);
+  const collect = homeButton(canvas, 'btnCollect', 'UI/Home/btn_collect', '收藏', 0, -380);
   redDot(collect);
-  homeButton(canvas, 'btnFeedback', 'UI/Home/btn_feedback', '反馈', 220, -420);
+  homeButton(canvas, 'btnFeedback', 'UI/Home/btn_feedback', '反馈', 220, -380);
   homeButton(canvas, 'btnSetting', 'UI/Home/btn_setting', '设置', 290, 560);
   const sidebar = homeButton(canvas, 'btnSidebar', 'UI/Home/btn_sidebar', '侧边栏', -290, 380);
   redDot(sidebar);

@@ -29,8 +29,8 @@ export function createRecoverHeartPopup(): Node {
   const inf = child(content, box('block_infinite', 300, 520, 150, -50));
   rays(inf, 'light_infinite', 300, 0, 90);
   art(inf, 'heart_infinite', 'UI/Heart/heart_infinite', 176, 160, 0, 90);
-  caption(inf, 'desc', '无限体力', 32, 0, -40, '#5b3a24', '');
   const btnVideo = button(inf, 'btnVideo', 'UI/Common/btn_green', 260, 100, 0, -150);
+  caption(btnVideo, 'name', '无限体力', 32, 0, 110, '#5b3a24', '');
   caption(btnVideo, 'title', '立即获取', 34, -20, 4);
   caption(btnVideo, 'num', '0/3', 26, 92, 4);
   caption(inf, 'note', '随机时长 30-60分钟', 24, 0, -230, '#8a5a3b', '');

@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label, type Node } from '../../engine';
 import { GameManager } from '../../board/GameManager';
+import { AudioManager } from '../../framework/audio/AudioManager';
 import { ToastManager } from '../../framework/toast/ToastManager';
 import { RandomUtils } from '../../framework/utils/RandomUtils';
 import { GameData } from '../../profile/GameData';
 import { GameUser } from '../../profile/GameUser';
 import { bootHome, type Home } from '../HomeScene/home.testutil';
 import { HeartItem } from '../HeartItem/HeartItem';
+import { createHeartItem } from '../../../assets/HomeScene/Prefab/HeartItem';
 
 let home: Home | null = null;
 afterEach(() => {
@@ -89,6 +91,20 @@ describe('refill popup', () => {
     expect(labelText(find(root, 'title').getChildByName('label')!)).toBe('恢复体力');
   });
 
+  it("a heart display's add button on a popup closes that popup before the refill popup opens", async () => {
+    const first = await openRecover(5, 0);
+    const item = createHeartItem(true);
+    first.getChildByName('content')!.addChild(item);
+    home!.game.frame();
+    home!.game.tap(item.getChildByName('btnAdd')!);
+    await home!.until(() => false, 0.6);
+    const canvas = home!.at('LevelFrame').parent!;
+    const open = canvas.children.filter((c) => c.name === 'RecoverHeartPopup' && c.isValid && c.active);
+    expect(open).toHaveLength(1);
+    expect(open[0]).not.toBe(first);
+    expect(first.isValid && first.active).toBe(false);
+  });
+
   it('refill while hearts are infinite shows "体力已满!!!" and asks for no video', async () => {
     const toast = vi.spyOn(ToastManager.prototype, 'show');
     const root = await openRecover(1000, 300);
@@ -100,6 +116,7 @@ describe('refill popup', () => {
 
   it('refill at a full count: a watched video reports 12, leaves 5 hearts with the timer at 0, shows "+5" and closes', async () => {
     const report = vi.spyOn(GameManager.prototype, 'reportRewardedAdVideo');
+    const sound = vi.spyOn(AudioManager.prototype, 'playSound');
     const root = await openRecover(5, 600);
     home!.game.tap(find(root, 'btnAddFull'));
     expect(home!.video.requests).toBe(1);
@@ -109,6 +126,7 @@ describe('refill popup', () => {
     const user = GameUser.getInstance();
     expect([user.heart, user.heartTime]).toEqual([5, 0]);
     expect(report.mock.calls).toEqual([[12]]);
+    expect(sound.mock.calls.map((c) => c[0])).toContain('PackUp');
     const got = popup('GetHeartPopup')!;
     expect(find(got, 'heart').active).toBe(true);
     expect(find(got, 'heart_infinite').active).toBe(false);

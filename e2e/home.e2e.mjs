@@ -1,0 +1,37 @@
+// The home screen in a real browser, opened directly: its level frame and hearts, the refill popup from the
+// heart display's add button, and the start button leading into level 1.
+import { assert, assertEqual, test } from './lib.mjs';
+
+test('home shows the level and the hearts, and opens the refill popup', async (t) => {
+  await t.open('?scene=HomeScene&level=1');
+  await t.waitScene('HomeScene');
+  await t.waitText('**/LevelFrame/label', '第 1 关');
+  // the first home frame after a start turns the start-up count into five full hearts
+  await t.waitText('**/HeartItem/time', '已满');
+  assertEqual((await t.info('**/HeartItem/num')).text, '5', 'five hearts');
+  for (const name of ['btnStartGame', 'btnSetting', 'btnRank', 'btnCollect', 'btnFeedback', 'Ad_Buttons']) {
+    assert((await t.info(`**/${name}`))?.active, `${name} shows`);
+  }
+  assert(!(await t.info('**/btnSidebar')).active, 'the sidebar entry is hidden');
+  await t.waitText('**/btnStartGame/label', '开 始 游 戏');
+  await t.frames(30);
+  await t.screenshot('home');
+
+  await t.tapNode('**/HeartItem/btnAdd');
+  await t.waitNode('**/RecoverHeartPopup');
+  await t.waitText('**/btnVideo/num', '0/3');
+  await t.frames(40); // the popup scales in over 0.3 s
+  await t.screenshot('recover-heart-popup');
+  assertEqual((await t.info('**/RecoverHeartPopup/content/title/label')).text, '恢复体力', 'the title');
+});
+
+test('the start button leads into level 1', async (t) => {
+  await t.open('?scene=HomeScene&level=1');
+  await t.waitScene('HomeScene');
+  await t.waitNode('**/btnStartGame');
+  await t.frames(10);
+  await t.tapNode('**/btnStartGame');
+  await t.waitScene('GameScene');
+  await t.waitText('**/ui/top/level/label', '第 1 关');
+  await t.waitNode('**/cupMgr/#4');
+});
