@@ -1,4 +1,5 @@
 import { director, Node } from '../engine';
+import { AdLayer } from '../Ad/scripts/Ad/layer/AdLayer';
 import { ConfigManager } from '../board/ConfigManager';
 import { GameManager } from '../board/GameManager';
 import { SceneConfig } from '../framework/config/UIConfig';
@@ -9,11 +10,14 @@ import { GameData } from '../profile/GameData';
 import { GameUser } from '../profile/GameUser';
 
 /**
- * Starts the home scene directly (`?scene=HomeScene`, optionally `&level=N`): what the loading scene does before
- * it switches home — profile, level and robot files, board prefabs, the persistent app-hide hook, day check —
- * then the home scene through the scene manager.
+ * Starts the home scene directly (`?scene=HomeScene`, optionally `&level=N`, and `&video=N` for the length of the
+ * simulated rewarded video in seconds): what the loading scene does before it switches home — profile, level and
+ * robot files, board prefabs, the persistent app-hide hook, day check — then the home scene through the scene
+ * manager.
  */
 export default async function launchHomeScene(params: URLSearchParams): Promise<void> {
+  const seconds = Number(params.get('video'));
+  if (Number.isFinite(seconds) && seconds > 0) AdLayer.simulatedVideo.settings.seconds = seconds;
   const user = GameUser.getInstance();
   await new Promise<void>((resolve) => ConfigManager.getInstance().loadConf(() => resolve()));
   await GameManager.getInstance().init();

@@ -45,8 +45,9 @@ export function createGetHeartPopup(): Node {
   const { root, content } = popupRoot('GetHeartPopup');
   panel(content, 'UI/Common/panel_small', 580, 460);
   rays(content, 'light', 420, 0, 60);
-  const heart = art(content, 'heart', 'UI/Heart/heart_big', 220, 200, 0, 60);
-  caption(heart, 'label', '+5', 48, 0, -70);
+  // the plain heart, so the "+5" is the label's own
+  const heart = art(content, 'heart', 'UI/Heart/heart', 216, 192, 0, 60);
+  caption(heart, 'label', '+5', 64, 0, 6, '#ffffff', '#8a2f2f');
   const inf = art(content, 'heart_infinite', 'UI/Heart/heart_infinite', 220, 200, 0, 60);
   caption(inf, 'time', '30:00', 44, 0, -70);
   inf.active = false;
