@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label, type Node } from '../../engine';
 import { GameManager } from '../../board/GameManager';
 import { AudioManager } from '../../framework/audio/AudioManager';
+import { PopupConfig } from '../../framework/config/UIConfig';
+import { PopupManager } from '../../framework/popup/PopupManager';
 import { ToastManager } from '../../framework/toast/ToastManager';
 import { RandomUtils } from '../../framework/utils/RandomUtils';
 import { GameData } from '../../profile/GameData';
@@ -193,5 +195,25 @@ describe('refill popup', () => {
     expect(t % 60).toBe(0);
     expect(t).toBeGreaterThanOrEqual(1800);
     expect(t).toBeLessThanOrEqual(3600);
+  });
+});
+
+describe('daily heart popup', () => {
+  it('exists with its texts; sharing does nothing and "放弃" closes it', async () => {
+    home = await bootHome({ level: 3 });
+    void PopupManager.getInstance().showAtOnce({ info: PopupConfig.DailyHeartPopup });
+    expect(await home.until(() => popup('DailyHeartPopup') !== null)).toBe(true);
+    await home.until(() => false, 0.4);
+    const root = popup('DailyHeartPopup')!;
+    expect(labelText(find(root, 'time'))).toBe('30分钟');
+    expect(labelText(find(find(root, 'btnShare'), 'label'))).toBe('分享获取');
+    const before = GameUser.getInstance().heart;
+    home.game.tap(find(root, 'btnShare'));
+    await home.until(() => false, 0.5);
+    expect(popup('DailyHeartPopup')).not.toBeNull();
+    expect(GameUser.getInstance().heart).toBe(before);
+    home.game.tap(find(root, 'btnNo'));
+    await home.until(() => false, 0.5);
+    expect(popup('DailyHeartPopup')).toBeNull();
   });
 });
