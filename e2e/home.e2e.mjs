@@ -47,3 +47,20 @@ test('the start button leads into level 1', async (t) => {
   await t.waitText('**/ui/top/level/label', '第 1 关');
   await t.waitNode('**/cupMgr/#4');
 });
+
+test('with time left on the stored heart timer, home shows the infinite marker and its countdown', async (t) => {
+  // every start sets the count to infinite; a timer left from an infinite period keeps it so until it runs out
+  await t.open('?scene=HomeScene&level=3');
+  await t.waitScene('HomeScene');
+  // stored before the next page's scripts run (leaving this page stores its own timer on the way out)
+  await t.page.addInitScript(() => localStorage.setItem('_heartTime', '1500'));
+  await t.open('?scene=HomeScene&level=3');
+  await t.waitScene('HomeScene');
+  await t.waitNode('**/HeartItem/infinite');
+  assert(!(await t.info('**/HeartItem/num')).active, 'no count beside the infinite marker');
+  const time = await t.waitText('**/HeartItem/time', /^2[45]:\d\d$/);
+  assert(time <= '25:00', `the countdown runs down from 25:00 (${time})`);
+  await t.waitText('**/LevelFrame/label', '第 3 关');
+  await t.frames(10, SLOW);
+  await t.screenshot('home-infinite');
+});
