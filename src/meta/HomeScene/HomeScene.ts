@@ -1,13 +1,13 @@
-import { AssetType, Label, Tween, assetManager, tween, type Node } from '../../engine';
+import { Label, Tween, tween, type Node } from '../../engine';
 import { Ad_Mgr } from '../../Ad/scripts/Ad/Ad_Mgr';
 import { GameManager } from '../../board/GameManager';
 import { AudioManager } from '../../framework/audio/AudioManager';
 import { AudioName } from '../../framework/audio/AudioName';
-import { BundleUtils } from '../../framework/bundle/BundleUtils';
 import { PopupConfig, SceneConfig, type PopupInfo } from '../../framework/config/UIConfig';
 import { SysEvent } from '../../framework/event/SysEvent';
 import { Logger } from '../../framework/log/Logger';
 import { PopupManager } from '../../framework/popup/PopupManager';
+import { PreloadManager } from '../../framework/preload/PreloadManager';
 import { SceneManager } from '../../framework/scene/SceneManager';
 import { BaseScene } from '../../framework/ui/BaseScene';
 import { GameData } from '../../profile/GameData';
@@ -24,21 +24,6 @@ const PULSE_TIME = 0.3;
  */
 export class HomeScene extends BaseScene {
   static readonly componentName = 'HomeScene';
-
-  /**
-   * Preloads the popups the home screen opens first (the collection). The loading scene's preload manager may
-   * take this over; by default the collection popup's prefab is fetched when the package holds its bundle.
-   */
-  static preloadHomeBundlePopup: () => void = () => {
-    const info = PopupConfig.CollectPopup;
-    if (!assetManager.isRegistered(info.bundleName)) {
-      Logger.info('HomeScene 预加载跳过, 包不存在', info.bundleName);
-      return;
-    }
-    BundleUtils.loadBundleInnerResByBundleName(info.bundleName, info.path, AssetType.Prefab, (err) => {
-      if (err) Logger.warn('HomeScene 预加载失败', info.path, err);
-    });
-  };
 
   btnSetting: Node | null = null;
   btnStartGame: Node | null = null;
@@ -92,7 +77,8 @@ export class HomeScene extends BaseScene {
 
   initPreload(): void {
     try {
-      HomeScene.preloadHomeBundlePopup();
+      // the popups the home screen opens first (the collection)
+      PreloadManager.getInstance().preloadHomeBundlePopup();
     } catch (e) {
       Logger.error('HomeScene initPreload err', e);
     }
