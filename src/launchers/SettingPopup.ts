@@ -3,7 +3,7 @@ import { Label } from '../engine/components/Label';
 import { Sprite } from '../engine/components/Sprite';
 import { assetManager } from '../engine/assets/AssetManager';
 import { AssetType, type SpriteFrame } from '../engine/assets/types';
-import { director } from '../engine/core/Director';
+import { director, view } from '../engine/core/Director';
 import { Color } from '../engine/core/math';
 import { Node } from '../engine/core/Node';
 import { Scene } from '../engine/core/Scene';
@@ -65,6 +65,10 @@ function buildPlainScene(): Scene {
   canvas.addChild(bg);
   const art = new Node('art');
   art.setContentSize(750, 1334);
+  // the home background covers the whole screen, as the home scene's does
+  const vis = view.getVisibleSize();
+  const cover = Math.max(1, vis.width / 750, vis.height / 1334);
+  art.setScale(cover, cover);
   canvas.addChild(art);
   assetManager.loadBundle('Res', (err, bundle) => {
     if (err || !bundle) return;

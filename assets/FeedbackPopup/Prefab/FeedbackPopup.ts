@@ -27,7 +27,7 @@ export function createFeedbackPopup(): Node {
     picture(bg, 'UI/Common/check_off', (n) => fillBox(n, '#ffffff', 10));
     const mark = child(t, box('checkmark', 48, 48, -55, 0));
     picture(mark, 'UI/Common/check_on', (n) => fillBox(n, '#8fd46a', 10));
-    const l = caption(child(t, box('label', 110, 44, 30, 0)), name, 28);
+    const l = caption(child(t, box('label', 124, 44, 37, 0)), name, 28);
     l.horizontalAlign = 'left';
   });
 

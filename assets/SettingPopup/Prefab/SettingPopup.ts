@@ -30,6 +30,7 @@ function heartItem(root: Node): Node {
   const img = child(item, box('img', 72, 64, -100, 2));
   picture(img, 'UI/Heart/heart', (n) => disc(n, '#ff5d6c', 30));
   const infinite = child(item, box('infinite', 72, 40, -100, 2));
+  infinite.setScale(0.8, 0.8);
   picture(infinite, 'UI/Heart/infinite', (n) => fillBox(n, '#ffffff', 16));
   const num = child(item, box('num', 60, 44, -100, 4));
   caption(num, '5', 32, '#ffffff', true);
@@ -64,8 +65,8 @@ export function createSettingPopup(): Node {
     switchNode(content, name, 20, y);
   });
 
-  button(content, 'btnRestart', '重新开始', 'orange', -125, -170, true);
-  button(content, 'btnHome', '返回主页', 'blue', 125, -170, true);
+  button(content, 'btnRestart', '重新开始', 'yellow', -130, -172).setScale(0.8, 0.8);
+  button(content, 'btnHome', '返回主页', 'blue', 130, -172).setScale(0.8, 0.8);
   button(content, 'btnContinue', '继续游戏', 'green', 0, -300);
 
   closeButton(content, 280, 380);

@@ -49,23 +49,24 @@ export function caption(node: Node, text: string, size: number, color = INK, out
   return l;
 }
 
-const BUTTON_FACE: Record<string, string> = {
-  green: '#8fd46a',
-  orange: '#ffb35c',
-  yellow: '#ffd95a',
-  blue: '#7cc6f2',
-  pink: '#ff9fb0',
-};
+/** The chunky button pictures of "Res" (written out, so the picture-name check sees them) and their stand-in faces. */
+const BUTTONS = {
+  green: ['UI/Common/btn_green', '#8fd46a'],
+  orange: ['UI/Common/btn_orange', '#ffb35c'],
+  yellow: ['UI/Common/btn_yellow', '#ffd95a'],
+  blue: ['UI/Common/btn_blue', '#7cc6f2'],
+  pink: ['UI/Common/btn_pink', '#ff9fb0'],
+} as const;
 
-/** A chunky button with its caption in the child "label"; `small` is the 220 × 84 kind. */
-export function button(parent: Node, name: string, text: string, colour: keyof typeof BUTTON_FACE, x: number, y: number, small = false): Node {
-  const w = small ? 220 : 300;
-  const h = small ? 84 : 110;
+/** A chunky 300 × 110 button with its caption in the child "label". */
+export function button(parent: Node, name: string, text: string, colour: keyof typeof BUTTONS, x: number, y: number): Node {
+  const w = 300;
+  const h = 110;
+  const [pic, face] = BUTTONS[colour];
   const b = child(parent, box(name, w, h, x, y));
-  const pic = small ? `UI/Common/btn_small_${colour}` : `UI/Common/btn_${colour}`;
-  picture(b, pic, (n) => shape(n, (g) => outlinedRoundRect(g, -w / 2, -h / 2, w, h, h / 2 - 6, Color.fromHex(BUTTON_FACE[colour]))));
+  picture(b, pic, (n) => shape(n, (g) => outlinedRoundRect(g, -w / 2, -h / 2, w, h, h / 2 - 6, Color.fromHex(face))));
   const t = child(b, box('label', w - 40, h - 30, 0, 4));
-  caption(t, text, small ? 32 : 40, '#ffffff', true);
+  caption(t, text, 40, '#ffffff', true);
   return b;
 }
 
