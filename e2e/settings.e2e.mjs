@@ -54,6 +54,16 @@ test('the settings button in a level opens the panel in game mode', async (t) =>
 
   await t.tapNode('**/SettingPopup/content/btnContinue');
   await t.page.waitForFunction(() => !window.__game.info('**/SettingPopup')?.active, null, { timeout: 5000 });
+
+  // again, and restart: the "-1" rises over the hearts, then the panel closes over the restarted level
+  await t.tapNode('**/ui/top/btnSetting');
+  await waitPanel(t);
+  await t.tapNode('**/SettingPopup/content/btnRestart');
+  // (frames are long while the board is built again, so look at once)
+  assert((await t.info('**/SettingPopup/HeartItem/down'))?.active, 'the "-1" shows');
+  await t.screenshot('settings-restart');
+  await t.page.waitForFunction(() => !window.__game.info('**/SettingPopup')?.active, null, { timeout: 5000 });
+  await t.waitText('**/ui/top/level/label', '第 1 关');
 });
 
 test('the feedback form counts what is typed and shows the submit caption', async (t) => {

@@ -105,7 +105,7 @@ describe('FeedbackPopup', () => {
     expect(p.feedbackArr).toEqual([]);
   });
 
-  it('once sending reports success the cooldown starts, and taps meanwhile send nothing', async () => {
+  it('blank text is not sent; once sending reports success the cooldown starts, and taps meanwhile send nothing', async () => {
     const p = await openForm();
     const sent: unknown[][] = [];
     vi.spyOn(p as unknown as { send: (t: number, s: string, d: FeedbackSent) => void }, 'send').mockImplementation((type, text, done) => {
@@ -113,7 +113,11 @@ describe('FeedbackPopup', () => {
       done(true);
     });
     p.onToggle(null, 1);
-    at(p, 'content/center/EditBox').getComponent(EditBox)!.string = ' 多出几关 ';
+    const box = at(p, 'content/center/EditBox').getComponent(EditBox)!;
+    box.string = '   ';
+    game.tap(at(p, 'content/btnSubmit'));
+    expect(sent).toEqual([]);
+    box.string = ' 多出几关 ';
     game.tap(at(p, 'content/btnSubmit'));
     expect(sent).toEqual([[1, '多出几关']]);
     expect(GameUser.getInstance().feedbackSubmitTime).toBe(clock.now);

@@ -141,10 +141,11 @@ export class FeedbackPopup extends BasePopup {
     if (sprite && sprite.grey !== this._submitGray) sprite.grey = this._submitGray;
   }
 
-  /** The submit button: nothing while cooling down; otherwise the text and type go to `send`. */
+  /** The submit button: nothing while cooling down or with no text; otherwise the text and type go to `send`. */
   onSubmit(): void {
     if (this.cooldownLeft() > 0) return;
     const entry: FeedbackEntry = { type: this.type, text: this.text().trim() };
+    if (!entry.text) return;
     this.send(entry.type, entry.text, (ok) => {
       if (!ok || !this.node.isValid) return;
       GameUser.getInstance().feedbackSubmitTime = TimeUtils.getTime();
