@@ -72,13 +72,13 @@ export function createSettingPopup(): Node {
   closeButton(content, 280, 380);
   const info = child(content, box('info', 520, 140, 0, -230));
   picture(info, 'Setting/info_bg', (n) => fillBox(n, '#fde8c8', 24), 'SettingPopup');
-  const idTitle = child(info, box('idTitle', 130, 44, -180, 28));
+  const idTitle = child(info, box('idTitle', 130, 44, -165, 28));
   caption(idTitle, '玩家ID', 28).horizontalAlign = 'left';
   const uuid = child(info, box('uuid', 300, 44, 40, 28));
   caption(uuid, '', 28, '#8a5a3c').horizontalAlign = 'left';
   const copy = child(uuid, box('copy', 40, 40, 170, 0));
   picture(copy, 'Setting/copy', (n) => fillBox(n, '#cbe6fa', 8), 'SettingPopup');
-  const vTitle = child(info, box('versionTitle', 130, 44, -180, -28));
+  const vTitle = child(info, box('versionTitle', 130, 44, -165, -28));
   caption(vTitle, '版本号', 28).horizontalAlign = 'left';
   const version = child(info, box('version', 300, 44, 40, -28));
   caption(version, '', 28, '#8a5a3c').horizontalAlign = 'left';
