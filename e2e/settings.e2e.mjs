@@ -80,4 +80,11 @@ test('the feedback form counts what is typed and shows the submit caption', asyn
   assert(!(await t.info('**/toggles/toggle0/checkmark'))?.active, 'the first is not');
   await t.frames(10);
   await t.screenshot('feedback-form');
+
+  // a submission 30 s ago: the button counts down and is grey
+  await t.page.evaluate(() => localStorage.setItem('_feedbackSubmitTime', String(Date.now() - 30000)));
+  await t.open('?scene=SettingPopup&popup=FeedbackPopup');
+  await t.waitText('**/FeedbackPopup/content/btnSubmit/label', /^提 交\((30|29|28)\)$/);
+  await t.page.waitForFunction(() => window.__game.info('**/FeedbackPopup/content')?.opacity === 255, null, { timeout: 5000 });
+  await t.screenshot('feedback-cooldown');
 });
