@@ -3,10 +3,11 @@ import { collectPictures } from './collect';
 import type { Picture } from './picture';
 import { featurePictures } from './pictures/feature';
 import { gamePictures } from './pictures/game';
+import { settingsPictures } from './pictures/settings';
 import { uiPictures } from './pictures/ui';
 
 export function allPictures(): Picture[] {
-  return [...gamePictures(), ...uiPictures(), ...featurePictures(), ...collectPictures()];
+  return [...gamePictures(), ...uiPictures(), ...featurePictures(), ...collectPictures(), ...settingsPictures()];
 }
 
 /** The file a picture is written to, relative to assets/<bundle>/img/, without ".svg". */

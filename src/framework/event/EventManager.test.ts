@@ -250,7 +250,8 @@ describe('Instance', () => {
 describe('name tables', () => {
   it('hold every name, posted or not, with distinct strings', () => {
     expect(Object.keys(SysEvent)).toHaveLength(26);
-    expect(Object.keys(GameEvent)).toHaveLength(21);
+    expect(Object.keys(GameEvent)).toHaveLength(22);
+    expect(GameEvent.EVENT_COLOR_BLIND_MODE).toBe('EVENT_COLOR_BLIND_MODE');
     expect(SysEvent.EVENT_SYS_QV_APP_HIDE).toBe('_qv_app_hide');
     expect(SysEvent.EVENT_SYS_WECHAT_SHARE_END).toBe('sys_wechatShareEnd');
     expect(GameEvent.EVENT_GAME_UNLOCK_WATER).toBe('game_unlock_water');
