@@ -1,6 +1,7 @@
 import { Color } from '../../../src/engine';
 import type { Node } from '../../../src/engine';
 import { SettingPopup } from '../../../src/meta/SettingPopup/SettingPopup';
+import { createHeartItem } from '../../HomeScene/Prefab/HeartItem';
 import { box, button, caption, child, closeButton, panel, picture, popupRoot, switchNode } from './popupLook';
 import { fillBox, shape } from '../../GameScene/Prefab/look';
 
@@ -23,24 +24,11 @@ function disc(node: Node, color: string, r: number): void {
   });
 }
 
-/** The heart display: plate, `img`, `infinite`, `num`, `time`, the "-1" `down` and the add button `btnAdd`. */
+/** The heart display above the panel: the same one the home screen shows, with its add button. */
 function heartItem(root: Node): Node {
-  const item = child(root, box('HeartItem', 280, 76, 0, 500));
-  picture(item, 'UI/Heart/frame', (n) => fillBox(n, '#e3a867', 36));
-  const img = child(item, box('img', 72, 64, -100, 2));
-  picture(img, 'UI/Heart/heart', (n) => disc(n, '#ff5d6c', 30));
-  const infinite = child(item, box('infinite', 72, 40, -100, 2));
-  infinite.setScale(0.8, 0.8);
-  picture(infinite, 'UI/Heart/infinite', (n) => fillBox(n, '#ffffff', 16));
-  const num = child(item, box('num', 60, 44, -100, 4));
-  caption(num, '5', 32, '#ffffff', true);
-  const time = child(item, box('time', 130, 48, 20, 0));
-  caption(time, '已满', 32, '#ffffff', true);
-  const down = child(item, box('down', 80, 50, -100, 0));
-  caption(down, '-1', 40, '#ff5d6c', true);
-  down.active = false;
-  const add = child(item, box('btnAdd', 50, 50, 118, 0));
-  picture(add, 'UI/Heart/add', (n) => disc(n, '#8fd46a', 24));
+  const item = createHeartItem(true);
+  item.setPosition(0, 500);
+  root.addChild(item);
   return item;
 }
 

@@ -2,8 +2,10 @@ import { EditBox, Label, Sprite } from '../../engine';
 import type { Node } from '../../engine';
 import { Logger } from '../../framework/log/Logger';
 import { BasePopup } from '../../framework/ui/BasePopup';
+import { ToastManager } from '../../framework/toast/ToastManager';
 import { TimeUtils } from '../../framework/utils/TimeUtils';
 import { GameUser } from '../../profile/GameUser';
+import { ServerManager } from '../../profile/server/ServerManager';
 
 /** Longest feedback text, in characters. */
 export const FEEDBACK_MAX_CHARS = 200;
@@ -11,6 +13,9 @@ export const FEEDBACK_MAX_CHARS = 200;
 export const FEEDBACK_COOLDOWN = 60;
 /** The submit button's caption; the seconds left are added in brackets while it cools down. */
 export const SUBMIT_TEXT = '提 交';
+/** The toasts after a submission reached the server, and after it did not. */
+export const FEEDBACK_SENT_TOAST = '提交成功，感谢您的反馈！';
+export const FEEDBACK_FAILED_TOAST = '提交失败，请稍后再试';
 
 /** Seconds left before the next submission (0 or less: none to wait). Never more than the whole cooldown. */
 export function feedbackCooldownLeft(nowMs: number, submitTimeMs: number): number {
@@ -36,7 +41,7 @@ export type FeedbackSent = (ok: boolean) => void;
 /**
  * The feedback form: a type choice, a text box of at most 200 characters with its count "n/200", and a submit
  * button that shows the seconds left of its one-minute cooldown and is grey meanwhile. Submitting goes through
- * `onSubmit` and its `send`, which this build does not connect to any server yet.
+ * `onSubmit` and its `send` to the game server.
  */
 export class FeedbackPopup extends BasePopup {
   static readonly componentName = 'FeedbackPopup';
@@ -53,6 +58,8 @@ export class FeedbackPopup extends BasePopup {
   private _submitLabel: Label | null = null;
   private _toggles: Node[] = [];
   private _submitGray = false;
+  /** A submission is on its way to the server. */
+  private _sending = false;
 
   override loadAfter(): void {
     const content = this.node.getChildByName('content');
@@ -141,24 +148,34 @@ export class FeedbackPopup extends BasePopup {
     if (sprite && sprite.grey !== this._submitGray) sprite.grey = this._submitGray;
   }
 
-  /** The submit button: nothing while cooling down or with no text; otherwise the text and type go to `send`. */
+  /**
+   * The submit button: nothing while cooling down, while a feedback is on its way, or with no text; otherwise
+   * the text and type go to the game server. A success starts the cooldown (also when the form has been closed
+   * meanwhile) and says thanks; a failure says so and leaves the text for another try. With no server
+   * configured the button does nothing.
+   */
   onSubmit(): void {
-    if (this.cooldownLeft() > 0) return;
+    if (this.cooldownLeft() > 0 || this._sending) return;
     const entry: FeedbackEntry = { type: this.type, text: this.text().trim() };
     if (!entry.text) return;
-    this.send(entry.type, entry.text, (ok) => {
-      if (!ok || !this.node.isValid) return;
+    this._sending = true;
+    const sent = this.send(entry.type, entry.text, (ok) => {
+      this._sending = false;
+      if (!ok) {
+        ToastManager.getInstance().show(FEEDBACK_FAILED_TOAST);
+        return;
+      }
       GameUser.getInstance().feedbackSubmitTime = TimeUtils.getTime();
+      ToastManager.getInstance().show(FEEDBACK_SENT_TOAST);
+      if (!this.node.isValid) return;
       this.feedbackArr.push(entry);
       this.refreshSubmit();
     });
+    if (!sent) this._sending = false;
   }
 
-  /**
-   * Hands one feedback to the game server and reports the outcome through `done`. Not connected in this
-   * build: nothing is sent, `done` is not called, and so the cooldown never starts.
-   */
-  private send(type: number, text: string, _done: FeedbackSent): void {
-    Logger.info('FeedbackPopup 反馈未发送（未接入服务器）', type, text.length);
+  /** Hands one feedback to the game server; false (and `done` never called) when no server is configured. */
+  private send(type: number, text: string, done: FeedbackSent): boolean {
+    return ServerManager.getInstance().submitFeedback(type, text, done);
   }
 }

@@ -15,6 +15,7 @@ import { GameConfig } from '../../platform/GameConfig';
 import { PlatformManager } from '../../platform/PlatformManager';
 import { GameData } from '../../profile/GameData';
 import { GameUser } from '../../profile/GameUser';
+import { HeartItem } from '../HeartItem/HeartItem';
 import { COPY_TOAST, SettingPopup } from './SettingPopup';
 import { SettingMode } from './SettingMode';
 
@@ -170,22 +171,13 @@ describe('SettingPopup game buttons', () => {
     expect(p.node.isValid).toBe(false);
   });
 
-  it('restart hands the "-1" to the heart display component when the node carries one', async () => {
-    const played: (() => void)[] = [];
-    class FakeHeartItem extends Component {
-      static readonly componentName = 'HeartItem';
-      playDownAction(cb: () => void): void {
-        played.push(cb);
-      }
-    }
+  it('restart plays the "-1" of the heart display shown above the panel, the same one home shows', async () => {
     const p = await openPanel('GameScene');
-    at(p, 'HeartItem').addComponent(FakeHeartItem);
+    const display = at(p, 'HeartItem').getComponent(HeartItem)!;
+    const played = vi.spyOn(display, 'playDownAction');
     game.tap(at(p, 'content/btnRestart'));
-    game.advance(1);
-    expect(played).toHaveLength(1);
-    expect(p.node.active).toBe(true);
-    played[0]();
-    game.advance(0.5);
+    expect(played).toHaveBeenCalledTimes(1);
+    game.advance(1.3);
     expect(p.node.isValid).toBe(false);
   });
 

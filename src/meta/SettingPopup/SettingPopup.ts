@@ -1,7 +1,6 @@
-import { AssetType, instantiate, Label, Node, ports, tween, type Prefab } from '../../engine';
+import { AssetType, instantiate, Label, Node, ports, type Prefab } from '../../engine';
 import { Ad_Mgr } from '../../Ad/scripts/Ad/Ad_Mgr';
 import { AD_TYPE } from '../../Ad/scripts/Ad/AdEnums';
-import { Constant } from '../../board/data/Constant';
 import { GameManager } from '../../board/GameManager';
 import { AudioManager } from '../../framework/audio/AudioManager';
 import { BundleManager } from '../../framework/bundle/BundleManager';
@@ -18,40 +17,16 @@ import { GameConfig } from '../../platform/GameConfig';
 import { PlatformManager } from '../../platform/PlatformManager';
 import { GameData } from '../../profile/GameData';
 import { GameUser } from '../../profile/GameUser';
+import { HeartItem } from '../HeartItem/HeartItem';
 import { resolveSettingMode, SettingMode } from './SettingMode';
 
 /** Knob position of a switch (x inside the switch node): on, off. */
 export const SWITCH_KNOB_ON_X = 170;
 export const SWITCH_KNOB_OFF_X = 60;
 
-/** The heart display's spend animation: "-1" rises to this height while it fades, over this many seconds. */
-export const HEART_DOWN_Y = -80;
-export const HEART_DOWN_TIME = 0.8;
 
 /** The toast after the player id was copied. */
 export const COPY_TOAST = '复制成功';
-
-/** What the panel needs of the heart display component on its "HeartItem" node. */
-interface HeartDisplay {
-  playDownAction(cb: () => void): void;
-}
-
-/** The heart display component on a node, found by its stable name (it lives with the heart screens). */
-function heartDisplayOn(node: Node | null): HeartDisplay | null {
-  if (!node) return null;
-  for (const c of node.components) {
-    const name = (c.constructor as { componentName?: string }).componentName;
-    if (name === 'HeartItem' && typeof (c as unknown as HeartDisplay).playDownAction === 'function') return c as unknown as HeartDisplay;
-  }
-  return null;
-}
-
-/** Seconds as minutes and seconds, both padded to two digits; minutes are not capped ("60:00", "02:05"). */
-function minutesAndSeconds(seconds: number): string {
-  const s = Math.max(0, Math.floor(Number(seconds) || 0));
-  const p2 = (n: number): string => String(n).padStart(2, '0');
-  return p2(Math.floor(s / 60)) + ':' + p2(s % 60);
-}
 
 /**
  * The settings panel. Switches for music, sound effects, vibration and the colour-blind mode write the profile
@@ -148,7 +123,6 @@ export class SettingPopup extends BasePopup {
     const inGame = mode === SettingMode.Game;
     for (const n of [this.btnHome, this.btnContinue, this.btnRestart, this.HeartItem]) if (n) n.active = inGame;
     for (const n of [this.btnClose, this.infoNode]) if (n) n.active = !inGame;
-    if (inGame) this.drawHeartsIfBare();
   }
 
   private fillInfo(): void {
@@ -231,55 +205,11 @@ export class SettingPopup extends BasePopup {
     this.playHeartDown(() => this.close());
   }
 
-  /** The heart display's spend animation, or the same "-1" on its `down` child when the display is bare. */
+  /** The heart display's spend animation, then `done`. */
   private playHeartDown(done: () => void): void {
-    const display = heartDisplayOn(this.HeartItem);
-    if (display) {
-      display.playDownAction(done);
-      return;
-    }
-    const down = this.HeartItem?.getChildByName('down') ?? null;
-    if (!down) {
-      done();
-      return;
-    }
-    const restY = down.y;
-    down.active = true;
-    down.opacity = 255;
-    tween(down)
-      .to(HEART_DOWN_TIME, { y: HEART_DOWN_Y, opacity: 0 })
-      .call(() => {
-        down.y = restY;
-        done();
-      })
-      .start();
-  }
-
-  /**
-   * Without the heart display component (a panel built from the bare node tree) the count, the infinite marker
-   * and the time are drawn once from the profile, and its add button opens the refill.
-   */
-  private drawHeartsIfBare(): void {
-    const item = this.HeartItem;
-    if (!item || heartDisplayOn(item)) return;
-    const user = GameUser.getInstance();
-    const infinite = user.heart > Constant.MaxHeart;
-    const infiniteNode = item.getChildByName('infinite');
-    if (infiniteNode) infiniteNode.active = infinite;
-    const num = item.getChildByName('num');
-    if (num) {
-      num.active = !infinite;
-      const l = num.getComponent(Label);
-      if (l) l.string = String(user.heart);
-    }
-    const time = item.getChildByName('time')?.getComponent(Label);
-    if (time) time.string = user.heart === Constant.MaxHeart ? '已满' : minutesAndSeconds(user.heartTime);
-    const down = item.getChildByName('down');
-    if (down) down.active = false;
-    this.onClickForTouchEnd(item.getChildByName('btnAdd'), () => {
-      this.close();
-      void PopupManager.getInstance().showAtOnce({ info: PopupConfig.RecoverHeartPopup });
-    });
+    const display = this.HeartItem?.getComponent(HeartItem);
+    if (display) display.playDownAction(done);
+    else done();
   }
 
   /** Hands the player id to the clipboard (the host's and the page's) and says so. */
