@@ -1,0 +1,79 @@
+// The collection popups and the rank popup in a real browser, each opened over a plain scene.
+import { assert, assertEqual, test } from './lib.mjs';
+
+/**
+ * Holds the page's animation frames so a short-lived popup can be pictured: `step()` runs one frame (the
+ * engine clamps its time step to 0.1 s), `release()` lets the loop run again.
+ */
+async function holdFrames(t) {
+  await t.page.evaluate(() => {
+    const raf = window.requestAnimationFrame.bind(window);
+    window.__heldRaf = { raf, cb: null };
+    window.requestAnimationFrame = (cb) => ((window.__heldRaf.cb = cb), 1);
+  });
+  return {
+    step: async () => {
+      // a little real time per frame lets pictures decode; the engine's step follows the real time (at most 0.1 s)
+      await t.page.waitForTimeout(40);
+      const before = await t.page.evaluate(() => window.__game.frames());
+      await t.page.evaluate(() => {
+        const h = window.__heldRaf;
+        const cb = h.cb;
+        h.cb = null;
+        if (cb) h.raf(cb);
+      });
+      await t.page.waitForFunction((f) => window.__game.frames() > f, before, { timeout: 5000 });
+    },
+    release: () =>
+      t.page.evaluate(() => {
+        const h = window.__heldRaf;
+        window.requestAnimationFrame = h.raf;
+        if (h.cb) h.raf(h.cb);
+      }),
+  };
+}
+
+/** Opens the new-collection popup for these levels and pictures it once its opening animation is over. */
+async function pictureGetCollect(t, level, collectLevel, shot) {
+  await t.open(`?scene=CollectPopup&level=${level}&collectLevel=${collectLevel}&get=1`);
+  await t.waitScene('CollectPopup');
+  const held = await holdFrames(t);
+  const shown = () => t.page.evaluate(() => window.__game.info('**/GetCollectPopup/content')?.opacity === 255);
+  for (let i = 0; i < 200 && !(await shown()); i++) await held.step();
+  assert(await shown(), 'the popup has opened');
+  await t.screenshot(shot);
+  const state = await t.page.evaluate(() => ({
+    fly: window.__game.info('**/GetCollectPopup/content/fly')?.active,
+    list: window.__game.info('**/GetCollectPopup/content/center/ScrollView')?.active,
+    names: [0, 1, 2, 3].map((i) => {
+      const s = window.__game.info(`**/GetCollectPopup/content/fly/item${i}`);
+      return s?.active ? window.__game.info(`**/GetCollectPopup/content/fly/item${i}/name`)?.text : null;
+    }),
+  }));
+  await held.release();
+  return state;
+}
+
+test('collection browser: drink tab first, locked items black with the padlock, the dessert tab', async (t) => {
+  await t.open('?scene=CollectPopup&level=5&collectLevel=4');
+  await t.waitScene('CollectPopup');
+  await t.waitNode('**/CollectPopup/content/viewNode/scrollView');
+  await t.frames(30);
+  await t.screenshot('collect-drinks');
+  await t.tapNode('**/tabNode/btnDessert');
+  await t.frames(30);
+  await t.screenshot('collect-desserts');
+});
+
+test('new-collection popup: one item centred, then it closes and runs its follow-up', async (t) => {
+  const s = await pictureGetCollect(t, 2, 1, 'get-collect-one');
+  assertEqual(s.names, ['原味奶茶', null, null, null], 'one slot shows the first drink');
+  await t.waitText('Canvas/status', 'closeCallback');
+});
+
+test('new-collection popup: two side by side; five in the list', async (t) => {
+  const two = await pictureGetCollect(t, 4, 2, 'get-collect-two');
+  assertEqual(two.names, ['红豆年糕汤', '珍珠奶茶', null, null], 'two slots');
+  const five = await pictureGetCollect(t, 10, 5, 'get-collect-five');
+  assertEqual([five.fly, five.list], [false, true], 'five items go to the list, the row hides');
+});
