@@ -77,3 +77,34 @@ test('new-collection popup: two side by side; five in the list', async (t) => {
   const five = await pictureGetCollect(t, 10, 5, 'get-collect-five');
   assertEqual([five.fly, five.list], [false, true], 'five items go to the list, the row hides');
 });
+
+test('rank popup without a server: the friend tab is an empty area, the other tabs say so in one line', async (t) => {
+  await t.open('?scene=RankPopup&level=7');
+  await t.waitScene('RankPopup');
+  await t.waitNode('**/RankPopup/content/tabNode/btnFriend/select');
+  await t.frames(30);
+  await t.screenshot('rank-friend');
+  assertEqual((await t.info('**/RankPopup/content/rankNode/tip'))?.active, false, 'no line on the friend tab');
+  await t.tapNode('**/RankPopup/content/tabNode/btnTotal');
+  await t.waitText('**/RankPopup/content/rankNode/tip', '未连接排行榜服务器，暂无排行数据');
+  assertEqual((await t.info('**/RankPopup/content/rankNode/title/user'))?.text, '玩家', 'player title');
+  await t.frames(10);
+  await t.screenshot('rank-no-server');
+  await t.tapNode('**/RankPopup/content/tabNode/btnProvince');
+  await t.waitText('**/RankPopup/content/rankNode/title/user', '省份');
+  assertEqual((await t.info('**/RankPopup/content/rankNode/tip'))?.active, true, 'the line on the province tab');
+});
+
+test('rank popup with a list: medals, badges, guest names and the own row', async (t) => {
+  await t.open('?scene=RankPopup&level=7&sample=1');
+  await t.waitScene('RankPopup');
+  await t.waitNode('**/RankPopup/content/tabNode/btnTotal');
+  await t.tapNode('**/RankPopup/content/tabNode/btnTotal');
+  await t.waitNode('**/RankPopup/content/rankNode/me');
+  await t.frames(30);
+  await t.screenshot('rank-total');
+  assertEqual((await t.info('**/RankPopup/content/rankNode/tip'))?.active, false, 'no line with data');
+  await t.tapNode('**/RankPopup/content/tabNode/btnProvince');
+  await t.frames(30);
+  await t.screenshot('rank-province');
+});
