@@ -33,6 +33,13 @@ async function holdFrames(t) {
   };
 }
 
+/** Real time for pictures to decode, then frames that draw them (a screen that redraws every frame runs slowly
+ * under software GL, so this waits on the clock rather than on many frames). */
+async function settlePictures(t) {
+  await t.page.waitForTimeout(400);
+  await t.frames(3);
+}
+
 /** Opens the new-collection popup for these levels and pictures it once its opening animation is over. */
 async function pictureGetCollect(t, level, collectLevel, shot) {
   await t.open(`?scene=CollectPopup&level=${level}&collectLevel=${collectLevel}&get=1`);
@@ -57,12 +64,35 @@ async function pictureGetCollect(t, level, collectLevel, shot) {
 test('collection browser: drink tab first, locked items black with the padlock, the dessert tab', async (t) => {
   await t.open('?scene=CollectPopup&level=5&collectLevel=4');
   await t.waitScene('CollectPopup');
-  await t.waitNode('**/CollectPopup/content/viewNode/scrollView');
-  await t.frames(30);
+  const cell = (k) => `**/CollectPopup/content/viewNode/scrollView/content/#0/#${k}`;
+  await t.waitText(`${cell(0)}/name`, '原味奶茶');
+  const firstRow = async () =>
+    Promise.all([0, 1, 2].map(async (k) => [(await t.info(`${cell(k)}/name`)).text, (await t.info(`${cell(k)}/lock`)).active]));
+  assertEqual(await firstRow(), [['原味奶茶', false], ['珍珠奶茶', false], ['芒芒甘露', true]], 'drinks, the third locked');
+  assertEqual((await t.info('**/tabNode/btnDrink/select')).active, true, 'drink tab highlighted');
+  await settlePictures(t);
   await t.screenshot('collect-drinks');
+
+  await t.tapNode(cell(2));
+  await t.waitText('**/Toast/text', '通关解锁新收藏');
+
   await t.tapNode('**/tabNode/btnDessert');
-  await t.frames(30);
+  await t.waitText(`${cell(0)}/name`, '红豆年糕汤');
+  assertEqual(await firstRow(), [['红豆年糕汤', false], ['南瓜芝士挞', false], ['巧克力脆珠杯', true]], 'desserts, the third locked');
+  assertEqual((await t.info('**/tabNode/btnDrink/select')).active, false, 'drink tab no longer highlighted');
+  await settlePictures(t);
   await t.screenshot('collect-desserts');
+  await t.tapNode('**/CollectPopup/content/btnClose');
+  await t.page.waitForFunction(() => window.__game.info('**/CollectPopup') === null, null, { timeout: 5000 });
+});
+
+test('nothing new to present: the popup shows no item, closes and calls back; no red dot is raised', async (t) => {
+  await t.open('?scene=CollectPopup&level=9&collectLevel=9&get=1');
+  await t.waitScene('CollectPopup');
+  await t.waitText('Canvas/status', 'closeCallback');
+  assertEqual(await t.page.evaluate(() => localStorage.getItem('_collectLevel')), '9', 'collectLevel stays');
+  assert((await t.page.evaluate(() => localStorage.getItem('_collectRed'))) !== 'true', 'no red dot pending');
+  assertEqual(await t.info('**/GetCollectPopup'), null, 'the popup is gone');
 });
 
 test('new-collection popup: one item centred, then it closes and runs its follow-up', async (t) => {
@@ -82,13 +112,13 @@ test('rank popup without a server: the friend tab is an empty area, the other ta
   await t.open('?scene=RankPopup&level=7');
   await t.waitScene('RankPopup');
   await t.waitNode('**/RankPopup/content/tabNode/btnFriend/select');
-  await t.frames(30);
+  await settlePictures(t);
   await t.screenshot('rank-friend');
   assertEqual((await t.info('**/RankPopup/content/rankNode/tip'))?.active, false, 'no line on the friend tab');
   await t.tapNode('**/RankPopup/content/tabNode/btnTotal');
   await t.waitText('**/RankPopup/content/rankNode/tip', '未连接排行榜服务器，暂无排行数据');
   assertEqual((await t.info('**/RankPopup/content/rankNode/title/user'))?.text, '玩家', 'player title');
-  await t.frames(10);
+  await settlePictures(t);
   await t.screenshot('rank-no-server');
   await t.tapNode('**/RankPopup/content/tabNode/btnProvince');
   await t.waitText('**/RankPopup/content/rankNode/title/user', '省份');
@@ -101,10 +131,10 @@ test('rank popup with a list: medals, badges, guest names and the own row', asyn
   await t.waitNode('**/RankPopup/content/tabNode/btnTotal');
   await t.tapNode('**/RankPopup/content/tabNode/btnTotal');
   await t.waitNode('**/RankPopup/content/rankNode/me');
-  await t.frames(30);
+  await settlePictures(t);
   await t.screenshot('rank-total');
   assertEqual((await t.info('**/RankPopup/content/rankNode/tip'))?.active, false, 'no line with data');
   await t.tapNode('**/RankPopup/content/tabNode/btnProvince');
-  await t.frames(30);
+  await settlePictures(t);
   await t.screenshot('rank-province');
 });

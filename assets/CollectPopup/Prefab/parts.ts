@@ -1,4 +1,4 @@
-import { Color, Label, Node, Sprite } from '../../../src/engine';
+import { Color, Graphics, Label, Node, Sprite } from '../../../src/engine';
 import { SpriteUtils } from '../../../src/framework/utils/SpriteUtils';
 
 /**
@@ -50,9 +50,17 @@ export function text(name: string, str: string, size: number, color = INK, x = 0
   return n;
 }
 
-/** The dimming layer every popup has, larger than any screen. */
+/**
+ * The dimming layer every popup has, larger than any screen. A filled shape rather than a stretched picture:
+ * a picture is rasterised at the size it is first drawn, and one of screen size costs every frame.
+ */
 export function dim(): Node {
-  return pic('background', 'UI/Common/dim', 2400, 4000);
+  const n = box('background', 2400, 4000);
+  const g = n.addComponent(Graphics);
+  g.fillColor = Color.BLACK;
+  g.rect(-1200, -2000, 2400, 4000);
+  g.fill();
+  return n;
 }
 
 /** A tab button: the plain face, the highlight "select" over it and the title on top. */
