@@ -126,6 +126,15 @@ describe('rank popup', () => {
     expect(me.getChildByName('province')!.getComponent(Label)!.string).toBe('江苏');
   });
 
+  it('a level rank that arrives while the total tab shows redraws the own row', async () => {
+    const { w, tabs, meBadge } = await openRank(RANK_DATA);
+    w.game.tap(tabs[1]);
+    expect(meBadge().marks).toEqual(['rank3']);
+    answerLevelRank(w, 10001);
+    await w.game.settle();
+    expect(meBadge()).toEqual({ marks: ['rank2'], badge: '10w+' });
+  });
+
   it('a failed level rank leaves an unranked player with the not-ranked mark', async () => {
     const { w, tabs, meBadge } = await openRank(RANK_DATA);
     answerLevelRank(w, null);
