@@ -50,16 +50,16 @@ describe('home scene', () => {
     expect(home.at('ui/top/level/label').getComponent(Label)?.string).toBe('第 1 关');
   });
 
-  it('a popup whose bundle the package lacks opens nothing and is logged once', async () => {
+  it.each([
+    ['btnRank', 'RankPopup'],
+    ['btnCollect', 'CollectPopup'],
+    ['btnSetting', 'SettingPopup'],
+    ['btnFeedback', 'FeedbackPopup'],
+  ])('%s opens %s', async (btn, popup) => {
     home = await bootHome({ level: 2 });
-    const canvas = home.at('btnRank').parent!;
-    const before = canvas.children.length;
-    const errorsBefore = home.log.lines.filter((l) => l.level === 'error').length;
-    home.game.tap(home.at('btnRank'));
-    await home.until(() => false, 1);
-    expect(canvas.children.length).toBe(before);
-    const errors = home.log.lines.filter((l) => l.level === 'error').slice(errorsBefore);
-    expect(errors.map((l) => l.text).filter((t) => t.includes('RankPopup'))).toHaveLength(1);
+    const canvas = home.at(btn).parent!;
+    home.game.tap(home.at(btn));
+    expect(await home.until(() => canvas.getChildByName(popup) !== null, 3)).toBe(true);
     expect(home.game.errors()).toBe(0);
   });
 });
