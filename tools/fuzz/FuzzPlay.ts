@@ -10,6 +10,7 @@
  * Everything random is drawn from seeded sources, so a run replays from its seed.
  */
 import type { Node } from '../../src/engine';
+import { assetManager } from '../../src/engine/assets/AssetManager';
 import { director } from '../../src/engine/core/Director';
 import { EventManager } from '../../src/framework/event/EventManager';
 import { GameEvent } from '../../src/framework/event/GameEvent';
@@ -343,7 +344,9 @@ export class FuzzPlay {
     let ok: boolean | null = null;
     try {
       SceneManager.getInstance().loadScene(SceneConfig.GameScene, (r) => (ok = r));
+      // each frame only once the loads' own I/O is done, so the frames it takes do not hang on real time
       for (let i = 0; i < 600 && ok === null; i++) {
+        await assetManager.whenLoadsSettled();
         await new Promise((r) => setTimeout(r, 0));
         this.b.game.frame();
       }
