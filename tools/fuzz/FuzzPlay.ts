@@ -466,12 +466,3 @@ export class FuzzPlay {
 export function runFuzz(opts: FuzzOptions): Promise<FuzzResult> {
   return new FuzzPlay(opts).run();
 }
-
-/** The summary line of one or more results. */
-export function summaryLine(results: FuzzResult[], seconds: number): string {
-  const sum = (f: (r: FuzzResult) => number): number => results.reduce((a, r) => a + f(r), 0);
-  return (
-    `fuzz: ${sum((r) => r.actions)} actions, ${sum((r) => r.violations.length)} violations, ${sum((r) => r.errors)} errors, ` +
-    `${sum((r) => r.stuck)} stuck, ${sum((r) => r.wins)} wins, ${seconds.toFixed(1)} s`
-  );
-}
