@@ -128,6 +128,8 @@ export class GameScene extends BaseScene {
   private _levelGen = 0;
   /** The add-bottle button's last grey state. */
   private _addBottleGray = true;
+  /** The board of the current level has been built (false from a level's reset until its `startGame`). */
+  private _boardBuilt = false;
 
   // ---- set-up ----
 
@@ -204,6 +206,7 @@ export class GameScene extends BaseScene {
   }
 
   private startLevel(result: 'start' | 'restart'): void {
+    this._boardBuilt = false;
     this.initData();
     this.progression.reportGamePass?.(result);
     const gen = this._levelGen;
@@ -258,6 +261,7 @@ export class GameScene extends BaseScene {
   /** Builds the board (next frame after the reset): cups, pockets, then the zoom-in. */
   startGame(): void {
     const gen = this._levelGen;
+    this._boardBuilt = true;
     Tween.stopAllByTarget(this.content);
     this.content.setScale(1.2, 1.2);
     this.generateCup();
@@ -664,6 +668,12 @@ export class GameScene extends BaseScene {
   onUnlockPocket(pocketNode: Node): void {
     const pocket = pocketNode?.getComponent(PocketComp);
     if (!pocket) return;
+    // between a level's reset and its board the queue belongs to the new level and the pockets are not set up:
+    // taking a colour now would lose it when the pockets are
+    if (!this._boardBuilt) {
+      Logger.warn('GameScene 关卡未开始, 忽略解锁的口袋');
+      return;
+    }
     this.updatePocket(pocket);
     this.checkPack();
   }
@@ -737,6 +747,8 @@ export class GameScene extends BaseScene {
     Logger.info('游戏胜利!!!');
     if (this.gameStatus !== GameStatus.WIN) return;
     this.setGameStatus(GameStatus.OVER);
+    // a won level leaves no unfinished board: not one held by a scene switch under way, nor one stored earlier
+    GameData.dropUnfinishedBoard();
     const prog = this.progression;
     prog.reportGamePass?.('success');
     prog.reportGameKeyAction?.();
@@ -875,10 +887,14 @@ export class GameScene extends BaseScene {
     return out;
   }
 
-  /** A scene switch begins: the board is held in memory for the next start of this level. */
+  /**
+   * A scene switch begins: the board is held in memory for the next start of this level. The held board is the
+   * settled copy, not the live list: this scene runs on until the next one has loaded (pours finish, cups pack,
+   * the level may even be won), and none of that may reach the held board.
+   */
   onSceneChange(): void {
     if (!this.canKeepBoard()) return;
-    GameData.saveGameData = this.settledBoard(false);
+    GameData.saveGameData = this.settledBoard(true);
     GameData.saveGamePocketData = this.getPocketColorArr();
     Logger.info('保存游戏数据', GameData.saveGamePocketData, GameData.saveGameData);
   }

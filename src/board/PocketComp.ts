@@ -26,6 +26,8 @@ export function pocketPictureName(isAdLock: boolean, colorId: number): string | 
 export class PocketComp extends BasePrefab {
   static readonly componentName = 'PocketComp';
   m_IsAdLock = false;
+  /** Counts the set-ups (one per level start): a video asked for before the last one pays nothing. */
+  m_setups = 0;
   m_PackColorId = 0;
   m_orgPos: Vec2 = v2(0, 0);
   /** Share icon instead of the video icon on the ad button: the share manager's second share condition. */
@@ -68,6 +70,7 @@ export class PocketComp extends BasePrefab {
 
   /** Sets both fields and redraws, the picture fading in. */
   initData(isAdLock: boolean, colorId: number): void {
+    this.m_setups++;
     this.cancelPacking();
     this.m_IsAdLock = isAdLock;
     this.m_PackColorId = colorId;
@@ -103,8 +106,10 @@ export class PocketComp extends BasePrefab {
   /** The ad button: a waiting pocket opens once a rewarded video has been watched. */
   onAdTap(): void {
     if (!this.m_IsAdLock) return;
+    const setup = this.m_setups;
     showRewardedVideo((ok) => {
-      if (!ok || !this.node.isValid || !this.m_IsAdLock) return;
+      // a reward for a level that is no longer running is ignored
+      if (!ok || !this.node.isValid || !this.m_IsAdLock || setup !== this.m_setups) return;
       reportRewardedAd(10);
       this.unlockPocket();
     });

@@ -112,7 +112,7 @@ export class PropComp extends BaseComponent {
       EventManager.getInstance().postEvent(GameEvent.EVENT_GAME_USE_PROP, this.propType);
       return;
     }
-    // a failed or cancelled video answers nothing; a second tap asks again (the newer request replaces it)
+    // a failed or cancelled video answers nothing; each watched video pays the tap that asked for it
     const type = this.propType;
     PlatformManager.getInstance().rewardVideoAdShow((ok) => {
       if (!ok) return;

@@ -39,7 +39,14 @@ export interface Board {
 }
 
 export interface BootOptions {
-  level: number;
+  /** The level to play; without it the profile's own current level is played. */
+  level?: number;
+  /** Texts in storage before the profile is first read (a device with a profile already on it). */
+  stored?: Record<string, string>;
+  /** Run the start-up's day check (which moves a stored unfinished board into the held one). */
+  dayCheck?: boolean;
+  /** Runs once storage is filled, before the profile is first read (to make the storage misbehave, say). */
+  afterStored?: () => void;
   /** Levels to play instead of the shipped level file. */
   levels?: LevelTable;
   /** Runs after the managers are fresh and before the scene loads. */
@@ -55,8 +62,11 @@ export async function bootBoard(opts: BootOptions): Promise<Board> {
   const video = new RewardedVideoDouble();
   AdLayer.setVideoProvider(video);
   CupModel.toast = () => {};
+  for (const [k, v] of Object.entries(opts.stored ?? {})) game.storage.setItem(k, v);
+  opts.afterStored?.();
   const user = GameUser.getInstance();
-  user.currentLevel = opts.level;
+  if (opts.level !== undefined) user.currentLevel = opts.level;
+  if (opts.dayCheck) GameData.resetTodayDate();
 
   const conf = ConfigManager.getInstance();
   const confDone = new Promise<void>((resolve) => conf.loadConf(() => resolve()));

@@ -48,6 +48,21 @@ describe('PlatformManager rewarded video', () => {
   });
 });
 
+describe('overlapping rewarded videos', () => {
+  it.each([
+    ['the first video ends first', 'answer', ['first', 'second']],
+    ['the second video ends first', 'answerNewest', ['second', 'first']],
+  ] as const)('two requests, then two watched videos: one reward each, to its own requester (%s)', (_n, how, want) => {
+    const got: string[] = [];
+    const pm = PlatformManager.getInstance();
+    pm.rewardVideoAdShow(() => got.push('first'));
+    pm.rewardVideoAdShow(() => got.push('second'));
+    video[how]('success');
+    video[how]('success');
+    expect(got).toEqual(want);
+  });
+});
+
 describe('PlatformManager host operations', () => {
   it('forwarding and empty operations change nothing and raise nothing without a host', () => {
     const pm = PlatformManager.getInstance();

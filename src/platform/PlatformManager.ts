@@ -37,13 +37,15 @@ export class PlatformManager {
 
   /**
    * Shows a rewarded video; `cb(true)` runs once the video was watched to the end. A failed or cancelled
-   * video calls nothing.
+   * video calls nothing. Each video rewards the request that started it, once: with two videos asked for
+   * before either ends, each watched one pays its own requester (`ocCallBack` only names the latest request).
    */
   rewardVideoAdShow(cb: (ok: boolean) => void): void {
-    this.ocCallBack = () => cb(true);
+    const own = (): void => cb(true);
+    this.ocCallBack = own;
     Ad_Mgr.getInstance().Show_Ad(AD_TYPE.Video, this, () => {
-      const pending = this.ocCallBack;
-      if (pending) pending();
+      if (this.ocCallBack === own) this.ocCallBack = null;
+      own();
     });
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CupData } from '../board/data/CupData';
+import { Logger } from '../framework/log/Logger';
 import { TimeUtils } from '../framework/utils/TimeUtils';
 import { GameData } from './GameData';
 import { GameShareManager } from './GameShareManager';
@@ -15,9 +16,9 @@ afterEach(() => {
 
 const WED = new Date(2025, 2, 12, 10, 0, 0).getTime(); // Wednesday 12 March 2025
 const board = () => [
-  new CupData({ id: 0, position: { x: -100, y: 20 }, colors: [3, 3, 2], whNums: 1, isNull: 0 }),
+  new CupData({ id: 0, position: { x: -100, y: 20 }, colors: [3, 3, 2, 2], whNums: 1, isNull: 0 }),
   new CupData({ id: 1, position: { x: 0, y: -230 }, colors: [], isNull: 1 }),
-  new CupData({ id: 2, position: { x: 100, y: 20 }, colors: [2], isLock: 1, lockColor: 2, lockNums: 1, isNull: 0 }),
+  new CupData({ id: 2, position: { x: 100, y: 20 }, colors: [2, 2, 3, 3], isLock: 1, lockColor: 2, lockNums: 1, isNull: 0 }),
 ];
 
 describe('GameData day check', () => {
@@ -90,9 +91,9 @@ describe('GameData saved level', () => {
     expect(JSON.parse(storage.getItem('_currentSaveDate')!)).toEqual([
       [3, 0, 2],
       [
-        [-100, 20, [3, 3, 2], 1, 0, 0, 0, 0, 0],
+        [-100, 20, [3, 3, 2, 2], 1, 0, 0, 0, 0, 0],
         [0, -230, [], 0, 0, 0, 0, 0, 1],
-        [100, 20, [2], 0, 0, 1, 2, 1, 0],
+        [100, 20, [2, 2, 3, 3], 0, 0, 1, 2, 1, 0],
       ],
     ]);
     restart();
@@ -129,12 +130,54 @@ describe('GameData saved level', () => {
     expect(GameData.saveGameData).toEqual([]);
   });
 
+  /** A stored board of one full orange cup and an empty one, with one value of cup 0 replaced. */
+  const stored = (index: number, value: unknown, pockets: unknown = [1]) => {
+    const cup0: unknown[] = [0, 0, [1, 1, 1, 1], 0, 0, 0, 0, 0, 0];
+    if (index >= 0) cup0[index] = value;
+    return [pockets, [cup0, [100, 0, [], 0, 0, 0, 0, 0, 0]]];
+  };
+
+  it.each([
+    ['a cup of 50 layers', stored(2, Array(50).fill(1))],
+    ['colour -1', stored(2, [1, 1, 1, -1])],
+    ['colour 0', stored(2, [1, 1, 1, 0])],
+    ['colour 999', stored(2, [1, 1, 1, 999])],
+    ['colour 2.5', stored(2, [1, 1, 1, 2.5])],
+    ['a colour as text', stored(2, [1, 1, 1, '1'])],
+    ['a lock count of -2', stored(7, -2)],
+    ['a lock that can not open', [[1], [[0, 0, [1, 1, 1, 1], 0, 0, 1, 0, 0, 0]]]],
+    ['isVideo 7', stored(4, 7)],
+    ['isNull -4', stored(8, -4)],
+    ['more hidden layers than layers', stored(3, 5)],
+    ['a position that is not a number', stored(0, 'left')],
+    ['three layers of a colour', stored(2, [1, 1, 1])],
+    ['a pocket colour of 9', stored(-1, null, [9])],
+    ['pockets that are not a list', stored(-1, null, 3)],
+    ['no cup entries at all', [[1], ['x']]],
+  ])('getSaveGameData drops a board with %s, with a warning', (_n, rec) => {
+    freshProfileWorld();
+    GameUser.getInstance().currentSaveDate = rec as never;
+    const log = Logger.capture();
+    GameData.getSaveGameData();
+    log.stop();
+    expect(GameData.saveGameData).toEqual([]);
+    expect(GameUser.getInstance().currentSaveDate).toBeNull();
+    expect(log.lines.filter((l) => l.level === 'warn')).toHaveLength(1);
+  });
+
+  it('getSaveGameData keeps a board that play can leave behind', () => {
+    freshProfileWorld();
+    GameUser.getInstance().currentSaveDate = stored(-1, null) as never;
+    GameData.getSaveGameData();
+    expect(GameData.saveGameData.map((r) => r.colors)).toEqual([[1, 1, 1, 1], []]);
+  });
+
   it('getSaveGameData skips cup elements that are not lists', () => {
     freshProfileWorld();
-    GameUser.getInstance().currentSaveDate = [[1], [5, [0, 0, [1], 0, 0, 0, 0, 0, 0], 'x']] as never;
+    GameUser.getInstance().currentSaveDate = [[1], [5, [0, 0, [1, 1, 1, 1], 0, 0, 0, 0, 0, 0], 'x']] as never;
     GameData.getSaveGameData();
     expect(GameData.saveGameData).toHaveLength(1);
-    expect(GameData.saveGameData[0].colors).toEqual([1]);
+    expect(GameData.saveGameData[0].colors).toEqual([1, 1, 1, 1]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Constant } from '../board/data/Constant';
 import { CupData } from '../board/data/CupData';
 import { GameStatus } from '../board/data/GameStatus';
+import { SavedBoardCheck } from '../board/data/SavedBoardCheck';
 import { Logger } from '../framework/log/Logger';
 import { TimeUtils } from '../framework/utils/TimeUtils';
 import { GameUser } from './GameUser';
@@ -209,6 +210,13 @@ export class GameData {
     const user = GameUser.getInstance();
     const saved: unknown = user.currentSaveDate;
     if (!Array.isArray(saved) || saved.length < 2) return;
+    // a board no play could have left behind is dropped: the level starts fresh rather than unwinnable
+    const fault = SavedBoardCheck.fault(saved[0], saved[1]);
+    if (fault) {
+      Logger.warn('GameData 保存的关卡数据无效, 已丢弃:', fault);
+      user.currentSaveDate = null;
+      return;
+    }
     const pockets = Array.isArray(saved[0]) ? saved[0].map(toNumber) : [];
     const cups = Array.isArray(saved[1]) ? saved[1] : [];
     const records: CupData[] = [];
@@ -236,6 +244,13 @@ export class GameData {
   static resetSaveGameData(): void {
     GameData.saveGameData = [];
     GameData.saveGamePocketData = [];
+  }
+
+  /** A won level leaves nothing unfinished behind: the held board and the one stored in the profile both go. */
+  static dropUnfinishedBoard(): void {
+    GameData.resetSaveGameData();
+    const user = GameUser.getInstance();
+    if (user.currentSaveDate !== null && user.currentSaveDate !== undefined) user.currentSaveDate = null;
   }
 }
 

@@ -147,6 +147,37 @@ describe('GameUser garbage in storage', () => {
   });
 });
 
+describe('GameUser whole numbers', () => {
+  it.each([
+    ['currentLevel', '2.5', 1],
+    ['currentLevel', '-1', 1],
+    ['currentLevel', '0', 1],
+    ['currentLevel', '1e309', 1],
+    ['currentLevel', '12', 12],
+    ['collectLevel', '3.5', 0],
+    ['heart', '-4', 1000],
+    ['dataSubmitVersion', '1e300', 0],
+    ['todayTime', '-1', 0],
+    ['heartTime', '-2', 0],
+    ['heartTime', '12.5', 12.5],
+  ])('%s stored as %s loads as %s', (name, text, want) => {
+    const key = '_' + name;
+    freshProfileWorld({ [key]: text, _uuid: 'fixed' });
+    const log = Logger.capture();
+    const user = GameUser.getInstance();
+    log.stop();
+    expect((user as unknown as Record<string, unknown>)[name]).toBe(want);
+    const warned = log.lines.some((l) => l.level === 'warn' && l.args.includes(key));
+    expect(warned).toBe(String(want) !== text);
+  });
+
+  it('a prop stock that is not a whole number from 0 up counts 0', () => {
+    freshProfileWorld({ _ownPropNum: '{"0":2.5,"1":-2,"2":3}', _uuid: 'fixed' });
+    const user = GameUser.getInstance();
+    expect([0, 1, 2].map((t) => user.getPropNum(t))).toEqual([0, 0, 3]);
+  });
+});
+
 describe('GameUser operations', () => {
   it('getPropNum / setPropNum key the map by the decimal text of the prop', () => {
     const { storage } = freshProfileWorld();

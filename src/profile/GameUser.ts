@@ -62,7 +62,7 @@ export class GameUser {
       const key = fieldKey(def.name);
       let value: unknown = store.getItem(key, this._values[def.name]);
       if (def.valid && !def.valid(value)) {
-        Logger.warn('GameUser 存储的数据格式不对, 使用默认值: key =', key);
+        Logger.warn('GameUser 存储的数据格式不对, 使用默认值: key =', key, 'value =', String(value).slice(0, 80));
         value = def.def();
       }
       (this as unknown as Record<string, unknown>)[def.name] = value;
@@ -135,9 +135,10 @@ export class GameUser {
   /** Called once, on the first start. */
   firstInstall(): void {}
 
+  /** The stock of a prop: a whole number from 0 up (anything else stored counts 0). */
   getPropNum(type: number): number {
     const v = this.ownPropNum[String(type)];
-    return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+    return typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 ? v : 0;
   }
 
   setPropNum(type: number, count: number): void {

@@ -88,6 +88,14 @@ export interface GameUserFieldDef<K extends GameUserField = GameUserField> {
 }
 
 type Opts = { cloud?: boolean; daily?: boolean; stored?: boolean; valid?: (v: unknown) => boolean };
+
+/** A whole number from `min` up (counts, levels, ms times): "2.5", "-1" or "1e300" load as the default. */
+function whole(min: number, o: Opts = {}): Opts {
+  return { ...o, valid: (v) => typeof v === 'number' && Number.isSafeInteger(v) && v >= min };
+}
+/** A real number from 0 up (the heart timer's seconds). */
+const NON_NEGATIVE: Opts = { valid: (v) => typeof v === 'number' && Number.isFinite(v) && v >= 0 };
+const COUNT = whole(0);
 function f<K extends GameUserField>(name: K, def: () => GameUserData[K], o: Opts = {}): GameUserFieldDef<K> {
   return Object.freeze({
     name,
@@ -101,6 +109,8 @@ function f<K extends GameUserField>(name: K, def: () => GameUserData[K], o: Opts
 
 const D: Opts = { daily: true };
 const X: Opts = { cloud: false };
+const DAILY_COUNT = whole(0, D);
+const isList = (v: unknown): boolean => Array.isArray(v);
 
 export const GAME_USER_FIELDS: readonly GameUserFieldDef[] = Object.freeze([
   f('audio', () => true),
@@ -121,37 +131,37 @@ export const GAME_USER_FIELDS: readonly GameUserFieldDef[] = Object.freeze([
   f('deskEnterRewardDate', () => ''),
   f('installTime', () => ''),
   f('todayDate', () => ''),
-  f('todayTime', () => 0),
-  f('exitTime', () => 0),
-  f('onlinePlaytime', () => 0),
+  f('todayTime', () => 0, COUNT),
+  f('exitTime', () => 0, COUNT),
+  f('onlinePlaytime', () => 0, COUNT),
   f('userName', () => ''),
   f('userIcon', () => ''),
-  f('feedbackSubmitTime', () => 0),
+  f('feedbackSubmitTime', () => 0, COUNT),
   f('userGameExchange', () => []),
   f('adCouponsWatchRecord', () => ({})),
-  f('subscribeMessageTmplIds', () => []),
+  f('subscribeMessageTmplIds', () => [], { valid: (v) => Array.isArray(v) && v.every((id) => typeof id === 'string') }),
   f('isFeedTriggered', () => false, D),
   f('isGameUpdateTriggered', () => false, D),
   f('feedRewardToday', () => false, D),
   f('showTimesCount', () => ({})),
-  f('rewardedVideoAdCount', () => 0),
+  f('rewardedVideoAdCount', () => 0, COUNT),
   f('showAdTime', () => 0, { stored: false }),
   f('ttSideBarPopBackHome', () => false, D),
   f('ttSideBarPopNextLevel', () => false, D),
-  f('dataSubmitVersion', () => 0),
-  f('adConvertShareTodayCount', () => 0, D),
-  f('adConvertShareTodayS2Level', () => 0, D),
-  f('adConvertShareTodayS1Level', () => 0, D),
-  f('adVideoTime', () => []),
-  f('currentLevel', () => 1),
+  f('dataSubmitVersion', () => 0, COUNT),
+  f('adConvertShareTodayCount', () => 0, DAILY_COUNT),
+  f('adConvertShareTodayS2Level', () => 0, DAILY_COUNT),
+  f('adConvertShareTodayS1Level', () => 0, DAILY_COUNT),
+  f('adVideoTime', () => [], { valid: (v) => Array.isArray(v) && v.every((p) => p === null || isList(p)) }),
+  f('currentLevel', () => 1, whole(1)),
   f('currentSaveDate', () => null, { ...X, valid: (v) => v === null || Array.isArray(v) }),
   f('ownPropNum', () => ({})),
   f('newPlayUnlock', () => ({}), X),
-  f('collectLevel', () => 0),
+  f('collectLevel', () => 0, COUNT),
   f('collectRed', () => false, X),
-  f('heart', () => 1000),
-  f('heartTime', () => 0, X),
-  f('heartInfiniteVideoCount', () => 0),
+  f('heart', () => 1000, COUNT),
+  f('heartTime', () => 0, { ...X, ...NON_NEGATIVE }),
+  f('heartInfiniteVideoCount', () => 0, COUNT),
   f('dailyHeart', () => false),
   f('callback', () => ''),
   f('ksCampaignId', () => ''),

@@ -20,7 +20,13 @@ export class LocalStorageUtils {
 
   /** The value under key converted to the kind of `def`; `def` itself when nothing is stored or it is unreadable. */
   getItem<T>(key: string, def: T): T {
-    const raw = ports.storage.getItem(key);
+    let raw: string | null;
+    try {
+      raw = ports.storage.getItem(key);
+    } catch (e) {
+      Logger.warn('LocalStorageUtils 读取出错, 使用默认值: key =', key, e instanceof Error ? e.message : String(e));
+      return def;
+    }
     if (raw === null || raw === undefined) return def;
     const out = LocalStorageUtils.convert(raw, def);
     if (out.ok) return out.value as T;
@@ -48,7 +54,12 @@ export class LocalStorageUtils {
     } else {
       text = String(value);
     }
-    ports.storage.setItem(key, text);
+    try {
+      ports.storage.setItem(key, text);
+    } catch (e) {
+      // a full or refusing store: the value lives on in memory for this run
+      Logger.warn('LocalStorageUtils 保存失败: key =', key, e instanceof Error ? e.message : String(e));
+    }
   }
 
   /** Reads `raw` as the kind of `def`. A default of no value (null or undefined) takes any JSON. */

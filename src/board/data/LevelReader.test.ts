@@ -216,6 +216,24 @@ describe('levels without cups', () => {
 });
 
 describe('readLevel from the held board', () => {
+  it('drops a held board whose slot count is not the level\'s, and plays the level file', () => {
+    const held: HeldBoard = {
+      saveGameData: [new CupData({ position: { x: 0, y: 0 }, colors: [1, 1, 1, 1] })],
+      saveGamePocketData: [1],
+      resetSaveGameData() {
+        this.saveGameData = [];
+        this.saveGamePocketData = [];
+      },
+    };
+    const log = Logger.capture();
+    const r = readLevel(5, { config: source({ level_5: LEVEL_1 }), held });
+    log.stop();
+    expect(r.fromHeldBoard).toBe(false);
+    expect(r.LevelConfData).toHaveLength(LEVEL_1.length);
+    expect(held.saveGameData).toEqual([]);
+    expect(log.lines.some((l) => l.level === 'warn')).toBe(true);
+  });
+
   it('plays the held records, drops the held board and does not ask the level file', () => {
     const packed = new CupData({ position: { x: -100, y: 0 }, colors: [], isNull: 1 });
     const left = new CupData({ position: { x: 0, y: 0 }, colors: [2, 2, 3, 3] });
@@ -229,9 +247,10 @@ describe('readLevel from the held board', () => {
         this.saveGamePocketData.length = 0;
       },
     };
-    const config = source({ level_5: LEVEL_1 });
+    // a level of the same three slots: the file is asked only for its slot count, its cups are not played
+    const config = source({ level_5: LEVEL_1.slice(0, 3) });
     const r = readLevel(5, { config, held });
-    expect(config.asked).toEqual([]);
+    expect(config.asked).toEqual([5]);
     expect(r.LevelConfData).toEqual([packed, left, left2]);
     expect(r.LevelConfData[1]).toBe(left);
     expect(r.SavePocketData).toEqual([3, 0]);
@@ -247,9 +266,9 @@ describe('readLevel from the held board', () => {
   it('survives a trip through the profile: stored, read back at start-up, played once', () => {
     const first = readLevel(5, { config: source({ level_5: LOCKED_YELLOW }), held: emptyHeld() });
     const board = first.LevelConfData;
-    // Play on: pack cup 2 away, shuffle a bit of cup 3.
-    Object.assign(board[2]!, { colors: [], isNull: 1 });
-    board[3]!.colors = [1, 3, 1, 1];
+    // Play on: cup 3's green top went onto cup 2, cup 2's orange onto cup 3, which was packed away.
+    Object.assign(board[3]!, { colors: [], isNull: 1 });
+    board[2]!.colors = [2, 2, 2, 3];
     const expected = JSON.parse(JSON.stringify(board.map(({ id: _id, ...rest }) => rest)));
 
     GameData.setSaveGameData([4, 0], board);
@@ -257,7 +276,7 @@ describe('readLevel from the held board', () => {
     GameData.getSaveGameData(); // next start-up
     const config = source({ level_5: LOCKED_YELLOW });
     const again = readLevel(5, { config });
-    expect(config.asked).toEqual([]);
+    expect(again.fromHeldBoard).toBe(true);
     expect(again.SavePocketData).toEqual([4, 0]);
     expect(JSON.parse(JSON.stringify(again.LevelConfData.map(({ id: _id, ...rest }) => rest)))).toEqual(expected);
     expect(again.LevelConfData.map((d) => d.id)).toEqual(board.map((_d, k) => k));

@@ -194,7 +194,16 @@ export function readLevel(level: number, opts: LevelReadOptions = {}): LevelRead
   let fromHeldBoard = false;
   let confLevel = 0;
 
-  const heldRecords = held.saveGameData;
+  let heldRecords = held.saveGameData;
+  if (Array.isArray(heldRecords) && heldRecords.length > 0) {
+    // a held board belongs to a level of the same slots; another one (a stored board of an older file) is dropped
+    const slots = findLevelEntry(level, config)?.entry.length;
+    if (slots !== undefined && slots !== heldRecords.length) {
+      Logger.warn('LevelReader 保存的关卡数据与关卡不符, 已丢弃: 关卡', level, '格子', slots, '保存的', heldRecords.length);
+      held.resetSaveGameData();
+      heldRecords = [];
+    }
+  }
   if (Array.isArray(heldRecords) && heldRecords.length > 0) {
     // Copy the lists before the held values are emptied; the records themselves carry on.
     LevelConfData = heldRecords.slice();

@@ -1,6 +1,7 @@
 import { safeCall } from './log';
 import type { Node } from './Node';
 import { REPEAT_FOREVER, Scheduler } from './Scheduler';
+import { Tween } from './Tween';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
@@ -123,7 +124,10 @@ class ComponentSystem {
     comp._valid = false;
     this.sync(comp);
     if (comp._loaded) callHook(comp, 'onDestroy');
-    scheduler.unscheduleAllForTarget(comp);
+    // nothing the component started may outlive it: its timers, and tweens of it and of its helper objects
+    // (tweens of a destroyed node stop by themselves; a node that lives on keeps its own)
+    scheduler.unscheduleAllOwnedBy(comp);
+    Tween.stopAllOwnedBy(comp);
   }
 
   runStart(): void {

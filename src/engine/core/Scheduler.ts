@@ -26,6 +26,21 @@ interface Timer {
 const EPS = 1e-9;
 
 /**
+ * The objects an owner (a component) keeps for its own animations and timers: the owner itself and every plain
+ * data object or array held in its own fields (`{ angle: 0 }` helpers that a tween drives). Nodes, components
+ * and other class instances are not counted: they may be shared and have their own life.
+ */
+export function ownedObjects(owner: object): Set<object> {
+  const out = new Set<object>([owner]);
+  for (const v of Object.values(owner)) {
+    if (v === null || typeof v !== 'object') continue;
+    const proto = Object.getPrototypeOf(v);
+    if (proto === Object.prototype || proto === null || Array.isArray(v)) out.add(v);
+  }
+  return out;
+}
+
+/**
  * Game-time timers, ticked once per frame by the director. A timer scheduled during frame k starts counting in
  * frame k+1: `scheduleOnce(cb, 0.5)` fires in the first later frame whose accumulated time reaches 0.5 s.
  * A repeating timer fires at most once per frame.
@@ -63,6 +78,13 @@ export class Scheduler {
   unscheduleAllForTarget(target: object): void {
     for (const t of this._timers) if (t.target === target) t.removed = true;
     this._pausedTargets.delete(target);
+  }
+
+  /** Stops the timers of an owner and of every object it owns (see `ownedObjects`). */
+  unscheduleAllOwnedBy(owner: object): void {
+    const owned = ownedObjects(owner);
+    for (const t of this._timers) if (owned.has(t.target)) t.removed = true;
+    for (const o of owned) this._pausedTargets.delete(o);
   }
 
   unscheduleAll(): void {

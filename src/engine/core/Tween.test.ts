@@ -187,3 +187,39 @@ describe('easings', () => {
     expect(o.x).toBe(1);
   });
 });
+
+describe('a destroyed owner stops what it started', () => {
+  class Tilter extends Component {
+    readonly helper = { angle: 0 };
+    readonly shared = new Node('shared');
+    steps = 0;
+    fired = 0;
+    onLoad(): void {
+      tween(this.helper)
+        .to(1, { angle: 90 }, { onUpdate: () => this.steps++ })
+        .start();
+      this.scheduleOnce(() => this.fired++, 0.5);
+    }
+  }
+
+  it('destroying a node stops the tweens of its components’ helper objects and their timers', () => {
+    const host = new Node('host');
+    game.scene.addChild(host);
+    const comp = host.addComponent(Tilter);
+    const other = { x: 0 };
+    tween(other).to(1, { x: 1 }).start();
+    const sharedTween = tween(comp.shared).to(1, { x: 5 }).start();
+    game.advance(0.1);
+    expect(comp.steps).toBeGreaterThan(0);
+    host.destroy();
+    game.frame(); // torn down at the end of this frame
+    const seen = comp.steps;
+    game.advance(1);
+    expect(comp.steps).toBe(seen);
+    expect(comp.helper.angle).toBeLessThan(90);
+    expect(comp.fired).toBe(0);
+    // tweens of objects it does not own go on
+    expect(other.x).toBe(1);
+    expect(sharedTween.running || comp.shared.x === 5).toBe(true);
+  });
+});

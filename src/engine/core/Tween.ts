@@ -1,5 +1,6 @@
 import { type EasingFn, type EasingName, resolveEasing } from './easing';
 import { reportError, safeCall } from './log';
+import { ownedObjects } from './Scheduler';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 export type TweenProps = Record<string, any>;
@@ -423,6 +424,15 @@ export class Tween<T extends object = any> {
 
   static stopAllByTarget(target: object): void {
     for (const t of tweenSystem.running.slice()) if (t._target === target) t.stop();
+  }
+
+  /**
+   * Stops every tween of an owner (a component being destroyed) and of every plain object it keeps in its
+   * fields: an animation helper must not go on changing game data once its owner is gone.
+   */
+  static stopAllOwnedBy(owner: object): void {
+    const owned = ownedObjects(owner);
+    for (const t of tweenSystem.running.slice()) if (t._target && owned.has(t._target)) t.stop();
   }
 
   static stopAll(): void {

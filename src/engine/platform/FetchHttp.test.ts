@@ -27,6 +27,20 @@ beforeAll(async () => {
         res.writeHead(201);
         res.end(JSON.stringify({ method: req.method, body, type: req.headers['content-type'] }));
       });
+    } else if (req.url === '/big-declared') {
+      // says how long it is up front: refused before any of it is read
+      res.writeHead(200, { 'content-length': String(5 * 1024 * 1024) });
+      res.write('x'.repeat(1024));
+    } else if (req.url === '/big-streamed') {
+      // no length given: refused at the chunk that crosses the bound
+      res.writeHead(200, { 'content-type': 'application/json' });
+      const chunk = '"' + 'y'.repeat(64 * 1024) + '",';
+      let sent = 0;
+      const more = (): void => {
+        if (res.destroyed || sent++ > 80) return void res.end();
+        res.write(chunk, more);
+      };
+      more();
     } else if (req.url === '/hang') {
       held.push(res);
       heldArrived?.();
@@ -84,6 +98,22 @@ describe('FetchHttp against a real server', () => {
     await drain();
     expect(r.outcomes).toHaveLength(1);
     expect(r.syncCall()).toBe(false);
+  });
+
+  it.each([
+    ['a declared length over the bound', '/big-declared'],
+    ['a streamed body that grows over the bound', '/big-streamed'],
+  ])('%s ends in one error, its text never handed on', async (_name, path) => {
+    const r = send({ url: base + path, maxBytes: 256 * 1024 });
+    const o = await r.first;
+    expect(o).toEqual({ kind: 'error', message: 'reply larger than 262144 bytes' });
+    await drain();
+    expect(r.outcomes).toHaveLength(1);
+  });
+
+  it('a reply within the bound arrives whole', async () => {
+    const r = send({ url: base + '/ok', maxBytes: 19 });
+    expect(await r.first).toEqual({ kind: 'ok', status: 200, text: '{"data":{"code":0}}' });
   });
 
   it('sends method, headers and body of a POST', async () => {

@@ -1,4 +1,5 @@
 import { settleOnce } from './settleOnce';
+import { replyTooLargeMessage } from './replyLimit';
 import type { HttpHandle, HttpOutcome, HttpPort, HttpRequest } from './ports';
 
 type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
@@ -48,7 +49,14 @@ export class FetchHttp implements HttpPort {
     }
     started
       .then(async (res) => {
-        const text = await res.text();
+        const max = req.maxBytes && req.maxBytes > 0 ? req.maxBytes : 0;
+        const text = max ? await readBounded(res, max) : await res.text();
+        if (once.settled) return;
+        if (text === null) {
+          finish({ kind: 'error', message: replyTooLargeMessage(max) });
+          controller.abort();
+          return;
+        }
         finish({ kind: 'ok', status: res.status, text });
       })
       .catch((e: unknown) => {
@@ -64,6 +72,39 @@ export class FetchHttp implements HttpPort {
       },
     };
   }
+}
+
+/**
+ * The reply text, or null as soon as it is known to be longer than `max` bytes: a Content-Length above the bound
+ * stops before reading anything, and a streamed body stops at the chunk that crosses it.
+ */
+async function readBounded(res: Response, max: number): Promise<string | null> {
+  const declared = Number(res.headers.get('content-length'));
+  if (Number.isFinite(declared) && declared > max) return null;
+  if (!res.body) {
+    const text = await res.text();
+    return new TextEncoder().encode(text).length > max ? null : text;
+  }
+  const reader = res.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > max) {
+      void reader.cancel().catch(() => {});
+      return null;
+    }
+    chunks.push(value);
+  }
+  const all = new Uint8Array(size);
+  let at = 0;
+  for (const c of chunks) {
+    all.set(c, at);
+    at += c.byteLength;
+  }
+  return new TextDecoder().decode(all);
 }
 
 function describeError(e: unknown): string {

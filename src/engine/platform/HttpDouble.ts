@@ -1,4 +1,5 @@
 import { settleOnce } from './settleOnce';
+import { replyTooLargeMessage } from './replyLimit';
 import type { HttpHandle, HttpOutcome, HttpPort, HttpRequest } from './ports';
 
 /** One request seen by the double. */
@@ -20,9 +21,13 @@ export class PendingHttpRequest {
   get ended(): boolean {
     return this.outcome !== null;
   }
-  /** Ends the request with this outcome; false when it had ended already. */
+  /** Ends the request with this outcome; false when it had ended already. A reply over `maxBytes` ends as an error. */
   answer(outcome: HttpOutcome): boolean {
     if (this.outcome) return false;
+    const max = this.req.maxBytes ?? 0;
+    if (outcome.kind === 'ok' && max > 0 && new TextEncoder().encode(outcome.text).length > max) {
+      outcome = { kind: 'error', message: replyTooLargeMessage(max) };
+    }
     this.outcome = outcome;
     return this._settle(outcome);
   }

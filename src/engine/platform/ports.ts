@@ -29,7 +29,14 @@ export interface HttpRequest {
   body?: string | null;
   /** Time-out for the whole request, reply text included; 0 or absent means none. */
   timeoutMs?: number;
+  /**
+   * Largest reply body accepted, in bytes; 0 or absent means no bound. A larger reply ends the request with an
+   * `error` (its text is never handed on), found from Content-Length or while the body streams in.
+   */
+  maxBytes?: number;
 }
+
+export { replyTooLargeMessage } from './replyLimit';
 
 /** Exactly one of these ends every request. A non-2xx reply is `ok` with its status. */
 export type HttpOutcome =

@@ -11,6 +11,8 @@ export type HttpHeaders = Record<string, string>;
 export class HttpUtils {
   /** Time-outs in ms: cloud-data requests get the long one; replaceable so tests run quickly. */
   static timeout = { userData: 10000, other: 3000 };
+  /** Largest game-server reply accepted (bytes); a larger one fails unparsed, so it can not stall a frame. */
+  static maxReplyBytes = 256 * 1024;
 
   static readonly USER_DATA_PATH = 'v1/dygame/getUserData';
 
@@ -37,7 +39,7 @@ export class HttpUtils {
         Logger.error('HttpUtils completion failed', url, e);
       }
     };
-    ports.http.request({ method, url, headers: HttpUtils.headerList(headers), body: sendBody, timeoutMs }, (outcome: HttpOutcome) => {
+    ports.http.request({ method, url, headers: HttpUtils.headerList(headers), body: sendBody, timeoutMs, maxBytes: HttpUtils.maxReplyBytes }, (outcome: HttpOutcome) => {
       switch (outcome.kind) {
         case 'ok':
           HttpUtils.onComplete(url, outcome.status, outcome.text, finish);

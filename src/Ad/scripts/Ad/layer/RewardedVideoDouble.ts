@@ -25,6 +25,14 @@ export class RewardedVideoDouble implements RewardedVideoProvider {
     return true;
   }
 
+  /** Answers the newest waiting video (videos of overlapping requests may end in any order). */
+  answerNewest(result: VideoResult): boolean {
+    const done = this._pending.pop();
+    if (!done) return false;
+    done(result);
+    return true;
+  }
+
   /** Answers the oldest waiting video twice, as a misbehaving SDK might (the layer must pass on only one). */
   answerTwice(first: VideoResult, second: VideoResult): boolean {
     const done = this._pending.shift();
