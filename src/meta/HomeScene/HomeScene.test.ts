@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Label } from '../../engine';
+import ConfTotal from '../../../assets/GameJson/ConfTotal.json';
 import { CupData } from '../../board/data/CupData';
 import { GameScene } from '../../board/GameScene';
 import { GameData } from '../../profile/GameData';
@@ -95,12 +96,18 @@ describe('collection red dot', () => {
 
 describe('app hidden at home', () => {
   /** A held board as the game scene leaves it in memory when the player goes home. */
+  /**
+   * Holds level 5 as if played a little: its own cups (so the stored board passes the check on reading), with
+   * the layers of its first mixed cup turned upside down.
+   */
   function holdBoard(): { pockets: number[]; colors: number[][] } {
-    const records = [
-      new CupData({ id: 0, position: { x: -120, y: 0 }, colors: [1, 1, 2] }),
-      new CupData({ id: 1, position: { x: 0, y: 0 }, colors: [2, 2, 1, 1] }),
-      new CupData({ id: 2, position: { x: 120, y: 0 }, colors: [2] }),
-    ];
+    const entries = (ConfTotal as unknown as Record<string, [{ x: number; y: number }, number[], number, number, number, number, number][]>).level_5!;
+    const records = entries.map(
+      ([position, colors, whNums, isVideo, isLock, lockColor, lockNums], id) =>
+        new CupData({ id, position, colors: colors.slice(), whNums, isVideo, isLock, lockColor, lockNums }),
+    );
+    const mixed = records.find((r) => !r.isLock && !r.isVideo && new Set(r.colors).size > 1)!;
+    mixed.colors.reverse();
     GameData.saveGameData = records;
     GameData.saveGamePocketData = [1, 2];
     return { pockets: [1, 2], colors: records.map((r) => r.colors.slice()) };
