@@ -9,7 +9,8 @@ import { box, child, fillBox, label, picture, shape, skeletonFromRes } from '../
  */
 export function createNewPlayPopup(): Node {
   const root = box('NewPlayPopup', 750, 1334);
-  const bg = child(root, box('background', 750, 1334));
+  // larger than the design so it also covers the bands a taller or wider screen shows around it
+  const bg = child(root, box('background', 1600, 3000));
   picture(bg, 'UI/Common/dim', (n) => fillBox(n, '#000000'));
   bg.color = Color.fromHex('#000000');
 
@@ -42,12 +43,14 @@ export function createNewPlayPopup(): Node {
     if (first) sk.setAnimation(0, first, true);
   }, 'star');
 
-  const desc = child(content, box('desc', 640, 120, 0, -290));
+  const desc = child(content, box('desc', 700, 120, 0, -290));
   picture(desc, 'UI/Common/panel_title', (n) => fillBox(n, '#fff3dc', 40));
-  const text = child(desc, box('label', 600, 100));
+  const text = child(desc, box('label', 540, 100));
   const l = label(text, '新的瓶子出现了', 36, '#5b3a24');
   l.bold = true;
   l.overflow = 'shrink';
+  l.enableWrap = false;
+  text.setContentSize(540, 100); // the placeholder text sized the node; long texts shrink into the box
 
   const tip = child(content, box('tip', 600, 50, 0, -460));
   label(tip, '点击任意位置继续', 30, '#fff6e6');

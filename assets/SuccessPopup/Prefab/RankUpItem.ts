@@ -1,9 +1,9 @@
-import { Color, Layout, Mask, ScrollView, type Node } from '../../../src/engine';
+import { Color, Layout, Mask, ScrollView, type Label, type Node } from '../../../src/engine';
 import { RankUpItem } from '../../../src/meta/SuccessPopup/RankUpItem';
 import { box, child, fillBox, label, picture, shape } from '../../GameScene/Prefab/look';
 
 /** The card of the rank-up display. */
-export const RANK_CARD = { width: 640, height: 620 };
+export const RANK_CARD = { width: 640, height: 460, y: 70 };
 /** Rows of the list: 90 high, 7 apart, so one row further up is 97 units. */
 export const RANK_ROW = { width: 600, height: 90, spacing: 7 };
 /** The list shows four rows; its top edge in the card. */
@@ -17,6 +17,17 @@ const COL = { rank: -235, avatar: -140, name: 10, level: 215 };
 
 const BROWN = '#5b3a24';
 
+/** A one-line label that keeps its node's box and shrinks a long text to fit it. */
+function boxLabel(node: Node, text: string, fontSize: number, color: string): Label {
+  const w = node.width;
+  const h = node.height;
+  const l = label(node, text, fontSize, color);
+  l.overflow = 'shrink';
+  l.enableWrap = false;
+  node.setContentSize(w, h); // the first text sized the node; the box is the layout's
+  return l;
+}
+
 /** One list row: "rank2/label", "avatarBg/mask/avatar", "name" and "passLevel". */
 export function createRankRow(name: string, mine: boolean): Node {
   const row = box(name, RANK_ROW.width, RANK_ROW.height);
@@ -26,9 +37,8 @@ export function createRankRow(name: string, mine: boolean): Node {
   const rank2 = child(row, box('rank2', 86, 56, COL.rank, 0));
   picture(rank2, 'UI/Common/badge', (n) => fillBox(n, '#f2b35c', 20));
   const rankText = child(rank2, box('label', 80, 50));
-  const rl = label(rankText, '-', 26, '#ffffff');
+  const rl = boxLabel(rankText, '-', 26, '#ffffff');
   rl.bold = true;
-  rl.overflow = 'shrink';
   rl.outlineColor = Color.fromHex(BROWN);
   rl.outlineWidth = 2;
 
@@ -46,12 +56,10 @@ export function createRankRow(name: string, mine: boolean): Node {
   picture(avatar, 'UI/Common/avatar', (n) => fillBox(n, '#e9c9a0', 32));
 
   const nameNode = child(row, box('name', 230, 44, COL.name, 0));
-  const nl = label(nameNode, mine ? '我' : '玩家', 28, BROWN);
-  nl.overflow = 'shrink';
-  nl.enableWrap = false;
+  boxLabel(nameNode, mine ? '我' : '玩家', 28, BROWN);
 
   const level = child(row, box('passLevel', 130, 44, COL.level, 0));
-  const ll = label(level, '1关', 28, mine ? '#c0541f' : BROWN);
+  const ll = boxLabel(level, '1关', 28, mine ? '#c0541f' : BROWN);
   ll.bold = true;
   return row;
 }
@@ -61,8 +69,9 @@ export function createRankRow(name: string, mine: boolean): Node {
  * the top) and the player's row "me" below it.
  */
 export function createRankUpItem(): Node {
-  const root = box('RankUpItem', RANK_CARD.width, RANK_CARD.height);
-  const card = child(root, box('bg', RANK_CARD.width, RANK_CARD.height));
+  const root = box('RankUpItem', RANK_CARD.width, 620);
+  // the card holds the titles and the list; the player's row waits below it
+  const card = child(root, box('bg', RANK_CARD.width, RANK_CARD.height, 0, RANK_CARD.y));
   picture(card, 'UI/Success/rank_bg', (n) => fillBox(n, '#fff8ec', 36));
 
   const titles = child(root, box('titles', RANK_ROW.width, 40, 0, VIEW_TOP + 24));

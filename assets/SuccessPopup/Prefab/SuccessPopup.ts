@@ -25,7 +25,8 @@ function button(name: string, text: string, pic: string, fill: string, x: number
 export function createSuccessPopup(): Node {
   const root = box('SuccessPopup', 750, 1334);
 
-  const bg = child(root, box('background', 750, 1334));
+  // larger than the design so it also covers the bands a taller or wider screen shows around it
+  const bg = child(root, box('background', 1600, 3000));
   picture(bg, 'UI/Common/dim', (n) => fillBox(n, '#000000'));
   bg.color = Color.fromHex('#000000');
   bg.addComponent(BlockInputEvents);
