@@ -3,11 +3,14 @@ import { freshProfileWorld } from '../profile/profileWorld.testutil';
 import { GameUser } from '../profile/GameUser';
 import { GameData } from '../profile/GameData';
 import { Instance } from '../framework/event/Instance';
-import { PopupManager } from '../framework/popup/PopupManager';
+import { PopupManager, PopupShowResult } from '../framework/popup/PopupManager';
+import { EventManager } from '../framework/event/EventManager';
 import { PopupConfig } from '../framework/config/UIConfig';
 import { SysEvent } from '../framework/event/SysEvent';
 import { PlatformManager } from '../platform/PlatformManager';
 import { PlatformUtils } from '../platform/PlatformUtils';
+import { assetManager } from '../engine';
+import { registerPopupBundle, startFrameworkGame } from '../framework/popup/fixtures.testutil';
 import { LevelProgress } from './LevelProgress';
 
 function world() {
@@ -21,7 +24,9 @@ function world() {
   const popups: unknown[] = [];
   vi.spyOn(PopupManager.getInstance(), 'showAtOnce').mockImplementation((params, options) => {
     popups.push([params.info.name, options]);
-    return Promise.resolve(0 as never);
+    // what a popup that really opens does: it posts its show event, and completes once it has hidden
+    EventManager.getInstance().postEvent(SysEvent.EVENT_SYS_POPUP_SHOW, params.info);
+    return Promise.resolve(PopupShowResult.Done);
   });
   return { holder, sent, popups, prog: new LevelProgress(holder), user: GameUser.getInstance() };
 }
@@ -111,5 +116,38 @@ describe('LevelProgress', () => {
     user.collectRed = false;
     expect(prog.checkCollection()).toBe(due);
     expect(user.collectRed).toBe(due);
+  });
+
+  it('an introduction whose popup could not load is shown at the next start, and marked seen only once it opened', async () => {
+    const game = startFrameworkGame();
+    try {
+      freshProfileWorld();
+      const user = GameUser.getInstance();
+      registerPopupBundle(PopupConfig.NewPlayPopup.bundleName, [PopupConfig.NewPlayPopup.name]);
+      const prog = new LevelProgress({ currentLevelProgress: 0 });
+      const shown = () => game.canvas.children.filter((n) => n.name === PopupConfig.NewPlayPopup.name && n.active).length;
+
+      assetManager.setFailureHook((req) => req.kind === 'asset' && req.path === PopupConfig.NewPlayPopup.path);
+      prog.checkNewPlayUnlock(3);
+      await game.settle();
+      expect(shown()).toBe(0);
+      expect(user.getNewPlayUnlock(1)).toBe(false);
+
+      assetManager.setFailureHook(null);
+      prog.checkNewPlayUnlock(3);
+      // a restart while the popup is still loading does not open a second one
+      prog.checkNewPlayUnlock(3);
+      expect(user.getNewPlayUnlock(1)).toBe(false);
+      await game.settle();
+      game.advance(0.5);
+      expect(shown()).toBe(1);
+      expect(user.getNewPlayUnlock(1)).toBe(true);
+      prog.checkNewPlayUnlock(3);
+      await game.settle();
+      expect(shown()).toBe(1);
+    } finally {
+      assetManager.setFailureHook(null);
+      game.dispose();
+    }
   });
 });

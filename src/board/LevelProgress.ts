@@ -1,7 +1,8 @@
-import { PopupConfig } from '../framework/config/UIConfig';
+import { PopupConfig, type PopupInfo } from '../framework/config/UIConfig';
+import { EventManager } from '../framework/event/EventManager';
 import { SysEvent } from '../framework/event/SysEvent';
 import { Logger } from '../framework/log/Logger';
-import { PopupManager } from '../framework/popup/PopupManager';
+import { PopupManager, PopupShowResult } from '../framework/popup/PopupManager';
 import { PlatformManager } from '../platform/PlatformManager';
 import { PlatformUtils } from '../platform/PlatformUtils';
 import { GameData } from '../profile/GameData';
@@ -22,6 +23,9 @@ const LAST_NEW_PLAY_LEVEL = 7;
  * facade's event hook; the level-advancing steps write the profile.
  */
 export class LevelProgress {
+  /** The feature introduction being opened (its popup still loading), so a quick restart does not open it twice. */
+  private _introOpening: number | null = null;
+
   constructor(private readonly holder: ProgressHolder) {}
 
   private get user(): GameUser {
@@ -111,8 +115,8 @@ export class LevelProgress {
   }
 
   /**
-   * At a level start: the first level's feature introduction that this player has not seen yet opens at once,
-   * and is marked seen.
+   * At a level start: the first level's feature introduction that this player has not seen yet opens at once.
+   * It is marked seen when its popup has really opened; a popup that could not load leaves it for the next start.
    */
   checkNewPlayUnlock(level: number): void {
     if (!(level <= LAST_NEW_PLAY_LEVEL)) return;
@@ -123,9 +127,29 @@ export class LevelProgress {
       .sort((a, b) => a - b);
     const user = this.user;
     const key = keys.find((k) => table[k]!.level === level && !user.getNewPlayUnlock(k));
-    if (key === undefined) return;
-    void PopupManager.getInstance().showAtOnce({ info: PopupConfig.NewPlayPopup }, { key });
-    user.setNewPlayUnlock(key, true);
+    if (key === undefined || this._introOpening === key) return;
+    this._introOpening = key;
+    const info = PopupConfig.NewPlayPopup;
+    const bus = EventManager.getInstance();
+    const markSeen = (): void => {
+      bus.removeEvent(SysEvent.EVENT_SYS_POPUP_SHOW, onShown, this);
+      if (this._introOpening === key) this._introOpening = null;
+      GameUser.getInstance().setNewPlayUnlock(key, true);
+    };
+    // every popup posts this as its show starts, with its table entry
+    const onShown = (shown?: PopupInfo | null): void => {
+      if (shown && shown.name === info.name) markSeen();
+    };
+    bus.regisEvent(SysEvent.EVENT_SYS_POPUP_SHOW, onShown, this);
+    void PopupManager.getInstance()
+      .showAtOnce({ info }, { key })
+      .then((result) => {
+        bus.removeEvent(SysEvent.EVENT_SYS_POPUP_SHOW, onShown, this);
+        if (this._introOpening === key) this._introOpening = null;
+        // a prefab without a popup script is still shown (its node is simply activated)
+        if (result === PopupShowResult.Dirty) markSeen();
+        else if (result !== PopupShowResult.Done) Logger.warn('LevelProgress 新玩法弹窗未能打开', key, result);
+      });
   }
 
   /** A collection item is due when the player has won levels past the last item collected; sets the red dot. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PopupConfig } from '../framework/config/UIConfig';
-import { PopupManager } from '../framework/popup/PopupManager';
+import { PopupManager, PopupShowResult } from '../framework/popup/PopupManager';
+import { EventManager } from '../framework/event/EventManager';
 import { SysEvent } from '../framework/event/SysEvent';
 import { PlatformManager } from '../platform/PlatformManager';
 import { GameUser } from '../profile/GameUser';
@@ -19,7 +20,9 @@ function record() {
   });
   vi.spyOn(PopupManager.getInstance(), 'showAtOnce').mockImplementation((params, options) => {
     popups.push([params.info.name, options]);
-    return Promise.resolve(0 as never);
+    // what a popup that really opens does: it posts its show event, and completes once it has hidden
+    EventManager.getInstance().postEvent(SysEvent.EVENT_SYS_POPUP_SHOW, params.info);
+    return Promise.resolve(PopupShowResult.Done);
   });
   return { results, popups };
 }

@@ -2,6 +2,7 @@ import { director } from '../core/Director';
 import { safeCall } from '../core/log';
 import { Bundle, type BundleDef, type BundleHost, type FailureHook, type LoadRequest } from './Bundle';
 import { SpriteFrame } from './types';
+import { ports } from '../platform/ports';
 
 export type BundleLoader = () => Promise<BundleDef | { default: BundleDef }>;
 export type BundleCallback = (err: Error | null, bundle: Bundle | null) => void;
@@ -55,12 +56,25 @@ export class AssetManager implements BundleHost {
     return this.getBundle('resources');
   }
 
-  /** A picture from an address outside the bundles (player avatars); only http(s) and data: addresses. */
+  /**
+   * A picture from an address outside the bundles (player avatars); only http(s) and data: addresses. The
+   * picture is decoded first (the image port), so the frame handed over always draws, and a broken or refused
+   * address is an error.
+   */
   loadRemote(url: string, cb?: ((err: Error | null, frame: SpriteFrame | null) => void) | null): void {
     const ok = typeof url === 'string' && /^(https?:\/\/|data:image\/)/i.test(url);
     const failed = ok ? this.failure({ kind: 'asset', bundle: 'remote', path: url }) : null;
     const err = !ok ? new Error(`remote picture ${String(url)} refused`) : failed;
-    this.deliver(() => cb && safeCall('loadRemote callback', () => (err ? cb(err, null) : cb(null, new SpriteFrame(url, 0, 0, url)))));
+    const finish = (e: Error | null, frame: SpriteFrame | null): void =>
+      this.deliver(() => cb && safeCall('loadRemote callback', () => cb(e, frame)));
+    if (err) {
+      finish(err, null);
+      return;
+    }
+    ports.image.load(url, (o) => {
+      if (o.kind === 'ok') finish(null, new SpriteFrame(url, o.width, o.height, url));
+      else finish(new Error(`remote picture ${url.slice(0, 120)}: ${o.message}`), null);
+    });
   }
 
   /** Tests make loads fail on purpose: the hook sees every bundle and asset load before it starts. */

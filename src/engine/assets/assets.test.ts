@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createHeadlessGame, type HeadlessGame } from '../testing';
+import { ImageDouble } from '../platform/ImageDouble';
+import { installPorts } from '../platform/ports';
 import { engineLog } from '../core/log';
 import { Node } from '../core/Node';
 import { Scene } from '../core/Scene';
@@ -166,5 +168,22 @@ describe('assets', () => {
     expect(ok).toBe(true);
     expect(game.errors()).toBe(1);
     expect(logged).toHaveLength(1);
+  });
+
+  it('a web picture is handed over only once decoded: its size, or an error for one that does not decode', async () => {
+    const images = new ImageDouble().hold();
+    installPorts({ image: images });
+    const got: string[] = [];
+    const take = (err: Error | null, f: SpriteFrame | null) => got.push(err ? 'error' : `${f!.url} ${f!.width}x${f!.height}`);
+    assetManager.loadRemote('https://a.example/me.png', take);
+    assetManager.loadRemote('https://a.example/gone.png', take);
+    assetManager.loadRemote('file:///etc/passwd', take);
+    await game.settle();
+    expect(got).toEqual(['error']);
+    expect(images.pending.map((l) => l.url)).toEqual(['https://a.example/me.png', 'https://a.example/gone.png']);
+    images.find('https://a.example/gone.png')!.fail();
+    images.find('https://a.example/me.png')!.succeed(132, 132);
+    await game.settle();
+    expect(got).toEqual(['error', 'error', 'https://a.example/me.png 132x132']);
   });
 });

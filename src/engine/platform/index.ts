@@ -11,5 +11,7 @@ export { ClipboardDouble } from './ClipboardDouble';
 export { BrowserClipboard } from './BrowserClipboard';
 export { VibrationDouble } from './VibrationDouble';
 export { BrowserVibration } from './BrowserVibration';
+export { ImageDouble, PendingImage } from './ImageDouble';
+export { BrowserImage, takeDecodedImage } from './BrowserImage';
 export { installBrowserPorts } from './installBrowserPorts';
 export { createDebugHandle, findNodeByPath, type DebugHandle, type DebugHandleSource, type DebugNodeInfo, type DebugNodeLike, type DebugRect } from './DebugHandle';

@@ -7,6 +7,7 @@ import { AudioDouble } from './AudioDouble';
 import { ClipboardDouble } from './ClipboardDouble';
 import { HostDouble } from './HostDouble';
 import { HttpDouble } from './HttpDouble';
+import { ImageDouble } from './ImageDouble';
 import { MemoryStorage } from './MemoryStorage';
 import { VibrationDouble } from './VibrationDouble';
 
@@ -97,6 +98,15 @@ export interface VibrationPort {
   long(): void;
 }
 
+/** How a web picture's load ended: decoded (with its pixel size) or not. */
+export type ImageOutcome = { kind: 'ok'; width: number; height: number } | { kind: 'error'; message: string };
+
+/** Decodes pictures from outside the bundles (player avatars) so a broken address is known before it is shown. */
+export interface ImagePort {
+  /** `done` is called exactly once, always later (never inside `load`). */
+  load(url: string, done: (outcome: ImageOutcome) => void): void;
+}
+
 export interface Ports {
   storage: KeyValueStorage;
   http: HttpPort;
@@ -104,6 +114,7 @@ export interface Ports {
   host: HostPort;
   clipboard: ClipboardPort;
   vibration: VibrationPort;
+  image: ImagePort;
 }
 
 export function createDoublePorts(): Ports {
@@ -114,6 +125,7 @@ export function createDoublePorts(): Ports {
     host: new HostDouble(),
     clipboard: new ClipboardDouble(),
     vibration: new VibrationDouble(),
+    image: new ImageDouble(),
   };
 }
 

@@ -1,5 +1,6 @@
 import { Texture } from 'pixi.js';
 import { engineLog } from '../core/log';
+import { takeDecodedImage } from '../platform/BrowserImage';
 
 interface Entry {
   texture: Texture | null;
@@ -24,6 +25,13 @@ export class TextureCache {
   get(url: string, width: number, height: number): Texture | null {
     let e = this._entries.get(url);
     if (!e) {
+      // a web picture the image port has already decoded becomes a texture at once
+      const ready = isSvg(url) ? null : takeDecodedImage(url);
+      if (ready) {
+        const entry: Entry = { texture: Texture.from(ready), failed: false };
+        this._entries.set(url, entry);
+        return entry.texture;
+      }
       e = { texture: null, failed: false };
       this._entries.set(url, e);
       const entry = e;
