@@ -66,7 +66,7 @@ describe('rank row', () => {
   });
 
   it('a web avatar goes to the image manager; any other address keeps the default avatar', async () => {
-    const put = vi.spyOn(ImageManager.getInstance(), 'setNetWorkTexture2D');
+    const put = vi.spyOn(ImageManager.prototype, 'setNetWorkTexture2D');
     const web = await row(RankType.Total, { nickname: 'c', openid: 'z', avatarurl: 'https://a.example/p.png', level: 1, sort: 9 });
     expect(put).toHaveBeenCalledWith('https://a.example/p.png', web.item.avatarNode);
     put.mockClear();
