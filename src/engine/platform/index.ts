@@ -11,5 +11,8 @@ export { ClipboardDouble } from './ClipboardDouble';
 export { BrowserClipboard } from './BrowserClipboard';
 export { VibrationDouble } from './VibrationDouble';
 export { BrowserVibration } from './BrowserVibration';
+export { InstallDouble } from './InstallDouble';
+export { BrowserInstall, type InstallPromptEvent, type InstallWindowLike } from './BrowserInstall';
+export { registerServiceWorker, type ServiceWorkerContainerLike, type ServiceWorkerRegistrationLike } from './ServiceWorkerUpdate';
 export { installBrowserPorts } from './installBrowserPorts';
 export { createDebugHandle, findNodeByPath, type DebugHandle, type DebugHandleSource, type DebugNodeInfo, type DebugNodeLike, type DebugRect } from './DebugHandle';

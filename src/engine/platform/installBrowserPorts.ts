@@ -1,5 +1,6 @@
 import { BrowserClipboard } from './BrowserClipboard';
 import { BrowserHost } from './BrowserHost';
+import { BrowserInstall } from './BrowserInstall';
 import { BrowserStorage } from './BrowserStorage';
 import { BrowserVibration } from './BrowserVibration';
 import { FetchHttp } from './FetchHttp';
@@ -15,6 +16,7 @@ export function installBrowserPorts(): Ports {
     host: new BrowserHost(),
     clipboard: new BrowserClipboard(),
     vibration: new BrowserVibration(),
+    install: new BrowserInstall(),
   };
   installPorts(next);
   return next;

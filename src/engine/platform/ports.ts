@@ -9,6 +9,7 @@ import { HostDouble } from './HostDouble';
 import { HttpDouble } from './HttpDouble';
 import { MemoryStorage } from './MemoryStorage';
 import { VibrationDouble } from './VibrationDouble';
+import { InstallDouble } from './InstallDouble';
 
 /** Key-value text storage. Never throws: a failing store logs and behaves as if the key were absent. */
 export interface KeyValueStorage {
@@ -90,6 +91,18 @@ export interface VibrationPort {
   long(): void;
 }
 
+export type InstallOutcome = 'accepted' | 'dismissed' | 'unavailable';
+
+/** The host's "add to home screen": in the browser, its install prompt when it offers one. */
+export interface InstallPort {
+  /** The game already runs as an installed app. */
+  installed(): boolean;
+  /** A prompt can be shown now. */
+  canPrompt(): boolean;
+  /** Shows the prompt if one can be shown (true), else does nothing (false); `done` hears the player's answer. */
+  prompt(done?: (outcome: InstallOutcome) => void): boolean;
+}
+
 export interface Ports {
   storage: KeyValueStorage;
   http: HttpPort;
@@ -97,6 +110,7 @@ export interface Ports {
   host: HostPort;
   clipboard: ClipboardPort;
   vibration: VibrationPort;
+  install: InstallPort;
 }
 
 export function createDoublePorts(): Ports {
@@ -107,6 +121,7 @@ export function createDoublePorts(): Ports {
     host: new HostDouble(),
     clipboard: new ClipboardDouble(),
     vibration: new VibrationDouble(),
+    install: new InstallDouble(),
   };
 }
 
