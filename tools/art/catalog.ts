@@ -3,10 +3,11 @@ import { collectPictures } from './collect';
 import type { Picture } from './picture';
 import { featurePictures } from './pictures/feature';
 import { gamePictures } from './pictures/game';
+import { symbolPictures } from './pictures/symbols';
 import { uiPictures } from './pictures/ui';
 
 export function allPictures(): Picture[] {
-  return [...gamePictures(), ...uiPictures(), ...featurePictures(), ...collectPictures()];
+  return [...gamePictures(), ...uiPictures(), ...featurePictures(), ...collectPictures(), ...symbolPictures()];
 }
 
 /** The file a picture is written to, relative to assets/<bundle>/img/, without ".svg". */
