@@ -6,6 +6,7 @@ import { engineLog } from './engine/core/log';
 import type { Node } from './engine/core/Node';
 import { createDebugHandle, findNodeByPath, type DebugHandle } from './engine/platform/DebugHandle';
 import { installBrowserPorts } from './engine/platform/installBrowserPorts';
+import { registerServiceWorker } from './engine/platform/ServiceWorkerUpdate';
 import { PixiRenderer } from './engine/render-pixi/PixiRenderer';
 import { Logger } from './framework/log/Logger';
 import { ComponentNames } from './framework/utils/ComponentNames';
@@ -89,6 +90,8 @@ async function boot(): Promise<void> {
   const mod = await launchers[launcherPath(name)]();
   await mod.default(params);
   debug.ready = true;
+  // the offline copy is fetched once the game runs, so it never competes with the first screen's downloads
+  void registerServiceWorker();
 }
 
 boot().catch((e: unknown) => {

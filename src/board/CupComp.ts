@@ -11,6 +11,7 @@ import type { CupData } from './data/CupData';
 import { CupModel } from './data/CupModel';
 import { GameManager } from './GameManager';
 import { vibrateShort } from './BoardPlatform';
+import { drawColorSymbol, fitColorSymbol } from './ColorSymbol';
 
 /** Width of the liquid inside the glass. */
 export const WaterWidth = 79;
@@ -121,6 +122,21 @@ export class CupComp extends BasePrefab {
   override loadAfter(): void {
     this.seekNodes();
     this.bindTap();
+    this.regisEvent(GameEvent.EVENT_COLOR_BLIND_MODE, this.drawColorSymbols, this);
+  }
+
+  /** The colour-blind marks of the layers and the lock plate, after the mode was switched. */
+  drawColorSymbols(): void {
+    if (!this.m_model || !this._seeked) return;
+    const colors = this.getWaterColors();
+    for (let k = 0; k < 4; k++) {
+      const layer = this.waters[k];
+      if (!layer) continue;
+      const sym = layer.getChildByName('sym');
+      drawColorSymbol(sym, k < colors.length && !this.isWhtLayer(k) ? (colors[k] ?? 0) : 0);
+      fitColorSymbol(sym, layer.height);
+    }
+    if (this.m_data?.isLock) drawColorSymbol(this.clock.getChildByName('sym'), this.m_data.lockColor);
   }
 
   /** Finds the prefab's nodes by name (safe to call more than once). */
@@ -374,8 +390,10 @@ export class CupComp extends BasePrefab {
       }
       const colorId = colors[k];
       if (colorId === undefined) continue;
+      drawColorSymbol(layer.getChildByName('sym'), this.isWhtLayer(k) ? 0 : colorId, layer.height);
       if (this.isWhtLayer(k)) {
         for (const c of layer.children) {
+          if (c.name === 'sym') continue;
           Tween.stopAllByTarget(c);
           c.color = grey;
         }
@@ -385,6 +403,8 @@ export class CupComp extends BasePrefab {
       }
       const col = getGameColor(colorId);
       for (const c of layer.children) {
+        // the colour-blind mark keeps its own white
+        if (c.name === 'sym') continue;
         if (c.name === 'num') {
           const lab = c.getComponent(Label);
           if (lab) lab.string = String(colorId);
@@ -479,6 +499,7 @@ export class CupComp extends BasePrefab {
     }
     const num = layer.getChildByName('num');
     if (num) num.setPosition(0, h / 2);
+    fitColorSymbol(layer.getChildByName('sym'), h);
   }
 
   /** Pour mask: on while pouring, so the tilted liquid stays inside the glass. */
@@ -880,6 +901,7 @@ export class CupComp extends BasePrefab {
     const lab = this.clockNum.getComponent(Label);
     if (lab) lab.string = String(this.m_data.lockNums);
     const lc = this.m_data.lockColor;
+    drawColorSymbol(this.clock.getChildByName('sym'), lc);
     if (lc) {
       this.clockColor.color = Color.fromHex(getGameColor(lc).color);
       this.clockNum.color = Color.WHITE;

@@ -12,6 +12,7 @@ import { getGameColor } from './data/GameColorData';
 import { GameShareManager } from '../profile/GameShareManager';
 import { GameManager } from './GameManager';
 import { reportRewardedAd, showRewardedVideo } from './BoardPlatform';
+import { drawColorSymbol } from './ColorSymbol';
 
 /** Picture name of a pocket under "GameRes/": its colour's bag, the empty bag of a waiting pocket, or none. */
 export function pocketPictureName(isAdLock: boolean, colorId: number): string | null {
@@ -49,6 +50,7 @@ export class PocketComp extends BasePrefab {
     this.m_orgPos = this.node.position;
     this.onClickForTouchEnd(this.ad, () => this.onAdTap());
     this.regisEvent(GameEvent.EVENT_UPDATE_AD_CONVERT_SHARE, this.updateAdIcon, this);
+    this.regisEvent(GameEvent.EVENT_COLOR_BLIND_MODE, this.showColorSymbol, this);
     this.redraw(false);
   }
 
@@ -132,6 +134,7 @@ export class PocketComp extends BasePrefab {
     const lab = this.colorIdNode.getComponent(Label);
     if (lab) lab.string = String(this.m_PackColorId);
     this.setPicture(pocketPictureName(this.m_IsAdLock, this.m_PackColorId));
+    this.showColorSymbol();
     if (fade) {
       this.bg.opacity = 0;
       tween(this.bg).to(0.3, { opacity: 255 }, { easing: 'quadOut' }).start();
@@ -139,6 +142,11 @@ export class PocketComp extends BasePrefab {
       this.bg.opacity = 255;
     }
     this.updateAdIcon();
+  }
+
+  /** The colour-blind mark of an open bag's colour (a waiting bag is grey and shows none). */
+  showColorSymbol(): void {
+    drawColorSymbol(this.node.getChildByName('sym'), this.m_IsAdLock ? 0 : this.m_PackColorId);
   }
 
   updateAdIcon(): void {

@@ -26,6 +26,8 @@ function layer(index: number): Node {
   const num = child(n, box('num', 40, 30));
   label(num, '0', 20);
   num.opacity = 0;
+  // the colour-blind mark, shown only in that mode
+  child(n, box('sym', 30, 30)).active = false;
   return n;
 }
 
@@ -79,6 +81,8 @@ export function createCup(): Node {
   picture(patch, 'GameRes/cup/lock_color', (n) => fillBox(n, '#ffffff', 10));
   const lockNum = child(clock, box('num', 64, 44, 0, 40));
   label(lockNum, '0', 30, '#000000');
+  // the colour-blind mark of a colour lock, at the patch's corner
+  child(clock, box('sym', 26, 26, -32, 58)).active = false;
 
   const ad = child(content, box('ad', 84, 84));
   picture(ad, 'GameRes/cup/video', (n) => {

@@ -21,6 +21,8 @@ export function createPocket(): Node {
   const colorId = child(root, box('colorId', 60, 40));
   label(colorId, '0', 28, '#000000');
   colorId.active = false;
+  // the colour-blind mark on the bag's front
+  child(root, box('sym', 36, 36, 0, -34)).active = false;
   const ad = child(root, box('ad', 84, 60, 0, -40));
   fillBox(ad, '#ffb347', 18);
   const video = child(ad, box('video', 56, 44));

@@ -1,6 +1,7 @@
 import { BrowserClipboard } from './BrowserClipboard';
 import { BrowserHost } from './BrowserHost';
 import { BrowserImage } from './BrowserImage';
+import { BrowserInstall } from './BrowserInstall';
 import { BrowserStorage } from './BrowserStorage';
 import { BrowserVibration } from './BrowserVibration';
 import { FetchHttp } from './FetchHttp';
@@ -17,6 +18,7 @@ export function installBrowserPorts(): Ports {
     clipboard: new BrowserClipboard(),
     vibration: new BrowserVibration(),
     image: new BrowserImage(),
+    install: new BrowserInstall(),
   };
   installPorts(next);
   return next;

@@ -8,6 +8,7 @@ import { ClipboardDouble } from './ClipboardDouble';
 import { HostDouble } from './HostDouble';
 import { HttpDouble } from './HttpDouble';
 import { ImageDouble } from './ImageDouble';
+import { InstallDouble } from './InstallDouble';
 import { MemoryStorage } from './MemoryStorage';
 import { VibrationDouble } from './VibrationDouble';
 
@@ -107,6 +108,18 @@ export interface ImagePort {
   load(url: string, done: (outcome: ImageOutcome) => void): void;
 }
 
+export type InstallOutcome = 'accepted' | 'dismissed' | 'unavailable';
+
+/** The host's "add to home screen": in the browser, its install prompt when it offers one. */
+export interface InstallPort {
+  /** The game already runs as an installed app. */
+  installed(): boolean;
+  /** A prompt can be shown now. */
+  canPrompt(): boolean;
+  /** Shows the prompt if one can be shown (true), else does nothing (false); `done` hears the player's answer. */
+  prompt(done?: (outcome: InstallOutcome) => void): boolean;
+}
+
 export interface Ports {
   storage: KeyValueStorage;
   http: HttpPort;
@@ -115,6 +128,7 @@ export interface Ports {
   clipboard: ClipboardPort;
   vibration: VibrationPort;
   image: ImagePort;
+  install: InstallPort;
 }
 
 export function createDoublePorts(): Ports {
@@ -126,6 +140,7 @@ export function createDoublePorts(): Ports {
     clipboard: new ClipboardDouble(),
     vibration: new VibrationDouble(),
     image: new ImageDouble(),
+    install: new InstallDouble(),
   };
 }
 

@@ -26,6 +26,7 @@ export const GameEvent = {
   EVENT_GAME_CLICK_BOTTLE: 'game_click_bottle',
   EVENT_GAME_UPDATE_HEART: 'game_update_heart',
   EVENT_UPDATE_AD_CONVERT_SHARE: 'update_ad_convert_share',
+  /** The colour-blind mode was switched in the settings; boards redraw their colour marks. */
   EVENT_COLOR_BLIND_MODE: 'EVENT_COLOR_BLIND_MODE',
 } as const;
 

@@ -1,3 +1,4 @@
+import { ports } from '../../../engine/platform/ports';
 import { Logger } from '../../../framework/log/Logger';
 import type { VideoResult } from './AdEnums';
 import type { AdChannel } from './layer/AdChannel';
@@ -39,5 +40,15 @@ export class Ad_Channel_Base implements AdChannel {
       Logger.error('Ad_Channel_Base Show_RewardedVideo err', e);
       once('fail');
     }
+  }
+
+  /**
+   * The host's add-to-desktop: in the browser its install prompt, where it offers one and the game is not
+   * installed yet; nothing otherwise.
+   */
+  Create_ShortButton(): void {
+    const install = ports.install;
+    if (!install.canPrompt()) return;
+    install.prompt((outcome) => Logger.info('Ad_Channel_Base 添加到桌面', outcome));
   }
 }

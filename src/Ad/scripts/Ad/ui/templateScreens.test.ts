@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { assetManager, director, instantiate, Label, Node, Prefab, type Bundle } from '../../../../engine';
+import { InstallDouble, installPorts } from '../../../../engine/platform';
 import { startFrameworkGame, type FrameworkTestGame } from '../../../../framework/popup/fixtures.testutil';
 import { Ad_Mgr } from '../Ad_Mgr';
 import { huawei_MaiLiang, MAILIANG_ACTION } from '../huawei/huawei_MaiLiang';
@@ -182,5 +183,21 @@ describe('template screens', () => {
     expect(root.children.map((c) => c.name)).toEqual([...AD_BUTTON_NAMES]);
     for (const c of root.children) game.tap(c);
     expect(game.errors()).toBe(0);
+  });
+
+  it("the strip's addIcon shows the browser's install prompt when one is offered, once per offer", async () => {
+    const install = new InstallDouble();
+    installPorts({ install });
+    const root = await show('Ad_Buttons');
+    const icon = find(root, 'addIcon');
+    game.tap(icon);
+    expect(install.prompts).toBe(0);
+    install.offer();
+    game.tap(icon);
+    game.tap(icon);
+    expect(install.prompts).toBe(1);
+    for (const c of root.children) if (c.name !== 'addIcon') game.tap(c);
+    install.offer();
+    expect(install.prompts).toBe(1);
   });
 });
