@@ -82,8 +82,9 @@ export function createLoadingScene(): Scene {
   advice.horizontalAlign = 'center';
   advice.node.anchorY = 1;
   advice.node.y = -250;
-  line(canvas, 'rightsHolder', '著作权人：' + GameConfig.rightsHolder, 20, -346);
-  line(canvas, 'registration', '登记号: ' + GameConfig.registrationNo, 20, -376);
+  // a build without these settings shows no half-empty line
+  line(canvas, 'rightsHolder', '著作权人：' + GameConfig.rightsHolder, 20, -346).node.active = GameConfig.rightsHolder !== '';
+  line(canvas, 'registration', '登记号: ' + GameConfig.registrationNo, 20, -376).node.active = GameConfig.registrationNo !== '';
 
   const version = text(canvas, 'version', '', 22, 350, 600, TEMPLATE_COLORS.text);
   version.horizontalAlign = 'right';

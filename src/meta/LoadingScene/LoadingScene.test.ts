@@ -196,6 +196,9 @@ describe('the loading scene', { timeout: 30000 }, () => {
     expect(texts('healthText')).toBe('抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。');
     expect(texts('rightsHolder')).toBe('著作权人：' + GameConfig.rightsHolder);
     expect(texts('registration')).toBe('登记号: ' + GameConfig.registrationNo);
+    // a build without the two settings shows neither half-empty line
+    for (const [n, v] of [['rightsHolder', GameConfig.rightsHolder], ['registration', GameConfig.registrationNo]] as const)
+      expect(run.canvas.getChildByName(n)!.active).toBe(v !== '');
     expect(texts('version')).toBe(GameConfig.version);
     expect(director.input.isMultiTouch()).toBe(false);
 
