@@ -1,13 +1,11 @@
-import { Graphics } from '../engine/components/Graphics';
 import { Label } from '../engine/components/Label';
-import { director } from '../engine/core/Director';
 import { Color } from '../engine/core/math';
 import { Node } from '../engine/core/Node';
-import { Scene } from '../engine/core/Scene';
 import { BundleManager } from '../framework/bundle/BundleManager';
 import { PopupConfig } from '../framework/config/UIConfig';
 import { PopupManager } from '../framework/popup/PopupManager';
 import { GameUser } from '../profile/GameUser';
+import { runPlainScene } from './kit/launch';
 
 function loadBundles(names: string[]): Promise<void> {
   return Promise.all(names.map((n) => new Promise<void>((resolve) => BundleManager.getInstance().loadBundle(n, () => resolve())))).then(
@@ -35,23 +33,13 @@ export default async function launchCollectPopup(params: URLSearchParams): Promi
   const collectLevel = whole(params, 'collectLevel', 0);
   if (collectLevel !== null) user.collectLevel = collectLevel;
 
-  const scene = new Scene('CollectPopup');
-  const canvas = new Node('Canvas');
-  canvas.setContentSize(750, 1334);
-  scene.addChild(canvas);
-  const bg = new Node('bg');
-  const g = bg.addComponent(Graphics);
-  g.fillColor = Color.fromHex('#fde8c8');
-  g.rect(-1000, -1500, 2000, 3000);
-  g.fill();
-  canvas.addChild(bg);
+  const canvas = runPlainScene('CollectPopup');
   const status = new Node('status');
   status.setPosition(0, -560);
   const label = status.addComponent(Label);
   label.fontSize = 30;
   status.color = Color.fromHex('#5b3a29');
   canvas.addChild(status);
-  director.runScene(scene);
 
   const pm = PopupManager.getInstance();
   if (params.get('get') === '1') {

@@ -1,13 +1,9 @@
-import { Graphics } from '../engine/components/Graphics';
-import { director } from '../engine/core/Director';
-import { Color } from '../engine/core/math';
-import { Node } from '../engine/core/Node';
-import { Scene } from '../engine/core/Scene';
 import { BundleManager } from '../framework/bundle/BundleManager';
 import { PopupConfig } from '../framework/config/UIConfig';
 import { PopupManager } from '../framework/popup/PopupManager';
 import { GameData } from '../profile/GameData';
 import { GameUser } from '../profile/GameUser';
+import { runPlainScene } from './kit/launch';
 
 /** A made-up rank list for looking at the popup without a server. */
 function sampleRankData(): Record<string, unknown> {
@@ -35,16 +31,6 @@ export default async function launchRankPopup(params: URLSearchParams): Promise<
   if (Number.isInteger(level) && level >= 1) GameUser.getInstance().currentLevel = level;
   if (params.get('sample') === '1') GameData.serverRankData = sampleRankData();
 
-  const scene = new Scene('RankPopup');
-  const canvas = new Node('Canvas');
-  canvas.setContentSize(750, 1334);
-  scene.addChild(canvas);
-  const bg = new Node('bg');
-  const g = bg.addComponent(Graphics);
-  g.fillColor = Color.fromHex('#fde8c8');
-  g.rect(-1000, -1500, 2000, 3000);
-  g.fill();
-  canvas.addChild(bg);
-  director.runScene(scene);
+  runPlainScene('RankPopup');
   void PopupManager.getInstance().showAtOnce({ info: PopupConfig.RankPopup });
 }

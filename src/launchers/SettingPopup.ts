@@ -3,16 +3,16 @@ import { Label } from '../engine/components/Label';
 import { Sprite } from '../engine/components/Sprite';
 import { assetManager } from '../engine/assets/AssetManager';
 import { AssetType, type SpriteFrame } from '../engine/assets/types';
-import { director, view } from '../engine/core/Director';
+import { view } from '../engine/core/Director';
 import { Color } from '../engine/core/math';
 import { Node } from '../engine/core/Node';
-import { Scene } from '../engine/core/Scene';
 import { AudioManager } from '../framework/audio/AudioManager';
 import { PopupConfig, type PopupInfo } from '../framework/config/UIConfig';
 import { PopupManager } from '../framework/popup/PopupManager';
 import { BaseComponent } from '../framework/ui/BaseComponent';
 import { SettingMode } from '../meta/SettingPopup/SettingMode';
 import launchGameScene from './GameScene';
+import { runPlainScene } from './kit/launch';
 
 /**
  * The settings panel opened directly (`?scene=SettingPopup`). `mode=home` (default) opens it over a plain
@@ -51,18 +51,9 @@ function plainButton(name: string, text: string, x: number, y: number): Node {
   return b;
 }
 
-function buildPlainScene(): Scene {
-  const scene = new Scene('SettingPopup');
-  const canvas = new Node('Canvas');
-  canvas.setContentSize(750, 1334);
-  scene.addChild(canvas);
-  const bg = new Node('bg');
-  bg.setContentSize(1500, 2668);
-  const g = bg.addComponent(Graphics);
-  g.fillColor = Color.fromHex('#fde8c8');
-  g.rect(-750, -1334, 1500, 2668);
-  g.fill();
-  canvas.addChild(bg);
+/** The plain screen: the home background and the two buttons that open the panel and the form again. */
+function runHomeLikeScene(): void {
+  const canvas = runPlainScene('SettingPopup');
   const art = new Node('art');
   art.setContentSize(750, 1334);
   // the home background covers the whole screen, as the home scene's does
@@ -82,7 +73,6 @@ function buildPlainScene(): Scene {
   canvas.addChild(plainButton('btnSetting', '设置', -150, -560));
   canvas.addChild(plainButton('btnFeedback', '意见反馈', 150, -560));
   canvas.addComponent(PlainScreen);
-  return scene;
 }
 
 export default async function launchSettingPopup(params: URLSearchParams): Promise<void> {
@@ -91,7 +81,7 @@ export default async function launchSettingPopup(params: URLSearchParams): Promi
     open(PopupConfig.SettingPopup, { mode: SettingMode.Game });
     return;
   }
-  director.runScene(buildPlainScene());
+  runHomeLikeScene();
   AudioManager.getInstance().playBGM('Bgm');
   if (params.get('popup') === PopupConfig.FeedbackPopup.name) open(PopupConfig.FeedbackPopup);
   else open(PopupConfig.SettingPopup, { mode: SettingMode.Home });
