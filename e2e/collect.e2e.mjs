@@ -108,7 +108,7 @@ test('new-collection popup: two side by side; five in the list', async (t) => {
   assertEqual([five.fly, five.list], [false, true], 'five items go to the list, the row hides');
 });
 
-test('rank popup without a server: the friend tab is an empty area, the other tabs say so in one line', async (t) => {
+test('rank popup when the game server does not answer (the test server serves files only): the friend tab is an empty area, the other tabs say so in one line', async (t) => {
   await t.open('?scene=RankPopup&level=7');
   await t.waitScene('RankPopup');
   await t.waitNode('**/RankPopup/content/tabNode/btnFriend/select');
@@ -116,7 +116,8 @@ test('rank popup without a server: the friend tab is an empty area, the other ta
   await t.screenshot('rank-friend');
   assertEqual((await t.info('**/RankPopup/content/rankNode/tip'))?.active, false, 'no line on the friend tab');
   await t.tapNode('**/RankPopup/content/tabNode/btnTotal');
-  await t.waitText('**/RankPopup/content/rankNode/tip', '未连接排行榜服务器，暂无排行数据');
+  // the build points at the server that serves it; this one has no API, so the request fails
+  await t.waitText('**/RankPopup/content/rankNode/tip', '暂时无法获取排行榜，请稍后再试');
   assertEqual((await t.info('**/RankPopup/content/rankNode/title/user'))?.text, '玩家', 'player title');
   await settlePictures(t);
   await t.screenshot('rank-no-server');

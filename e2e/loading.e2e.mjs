@@ -79,4 +79,5 @@ test('while the level file cannot be fetched the bar waits at 95% with a line un
   await t.page.waitForFunction(() => window.__bar.some((b) => b.text === '100%'), null, { timeout: 20000 });
   const end = await t.page.evaluate(() => window.__bar.find((b) => b.text === '100%'));
   assertEqual(end.trying, false, 'the line goes when the switch begins');
-}, { timeout: 90000 });
+  // a first visit has no offline copy yet: keep the offline worker out, or it would fetch the file past the block
+}, { timeout: 90000, context: { serviceWorkers: 'block' } });

@@ -37,6 +37,12 @@ describe('registerServiceWorker', () => {
     if (waiting && result !== 'none') expect(waiting.postMessage).not.toHaveBeenCalled();
   });
 
+  it('a browser that answers the registration with nothing gets no update and no error', async () => {
+    const c = container({ controller: true, waiting: true }).c;
+    c.register = vi.fn(() => Promise.resolve(undefined as never));
+    expect(await registerServiceWorker({ container: c, reload: vi.fn() })).toBe('none');
+  });
+
   it('without service-worker support it does nothing', async () => {
     expect(await registerServiceWorker({ container: null })).toBe('none');
   });

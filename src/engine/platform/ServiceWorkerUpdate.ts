@@ -33,7 +33,7 @@ export interface ServiceWorkerUpdateOptions {
 export async function registerServiceWorker(opts: ServiceWorkerUpdateOptions = {}): Promise<'none' | 'current' | 'updating'> {
   const container = opts.container !== undefined ? opts.container : browserContainer();
   if (!container) return 'none';
-  let reg: ServiceWorkerRegistrationLike;
+  let reg: ServiceWorkerRegistrationLike | null | undefined;
   try {
     reg = await container.register(opts.url ?? './sw.js', { scope: './' });
   } catch (e) {
@@ -41,6 +41,8 @@ export async function registerServiceWorker(opts: ServiceWorkerUpdateOptions = {
     engineLog.warn('[sw] the offline worker could not be registered', e);
     return 'none';
   }
+  // a browser that blocks workers (a policy, some private windows) may answer without a registration
+  if (!reg) return 'none';
   const waiting = reg.waiting;
   // a waiting worker with no controller cannot happen on a first visit; only take over from an older build
   if (!waiting || !container.controller) return 'current';
