@@ -72,7 +72,7 @@ export class PixiRenderer {
   private _frameH = 0;
   private _pendingResize = false;
   /** Running totals for benchmarks: frames run by the loop, and the milliseconds spent in them. */
-  readonly stats = { frames: 0, drawnFrames: 0, tickMs: 0, syncMs: 0, drawMs: 0 };
+  readonly stats = { frames: 0, drawnFrames: 0, tickMs: 0, syncMs: 0, drawMs: 0, longestMs: 0 };
 
   private constructor(app: Application, opts: PixiRendererOptions) {
     this.app = app;
@@ -150,7 +150,9 @@ export class PixiRenderer {
         this._listen();
         this.render();
       }
-      this.stats.tickMs += performance.now() - t0;
+      const spent = performance.now() - t0;
+      this.stats.tickMs += spent;
+      if (spent > this.stats.longestMs) this.stats.longestMs = spent;
       this.stats.frames++;
     };
     this._rafId = requestAnimationFrame(loop);
@@ -214,6 +216,7 @@ export class PixiRenderer {
     const t1 = performance.now();
     this.app.render();
     this._destroyRetiredMasks();
+    this.textures.endFrame();
     this.stats.syncMs += t1 - t0;
     this.stats.drawMs += performance.now() - t1;
     this.stats.drawnFrames++;
