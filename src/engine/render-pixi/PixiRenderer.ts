@@ -37,6 +37,8 @@ interface NodeView {
   order: Node[];
   linkedContent: Container | null;
   linkedKids: Container | null;
+  /** The drawn frame since which the node has been out of the running scene (0: it is in). */
+  outSince: number;
 }
 
 /**
@@ -211,6 +213,7 @@ export class PixiRenderer {
       this._lastStructureVersion = Node.structureVersion;
       this._sweep(scene);
     }
+    this._expireDetached(scene);
     this._placeEditBoxes();
     this.overlay.endFrame();
     const t1 = performance.now();
@@ -243,7 +246,7 @@ export class PixiRenderer {
     if (!v) {
       v = {
         node, root: new Container(), kids: null, content: null, drawer: null, mask: null, maskKey: '', renderVersion: -1,
-        syncedAt: -1, order: [], linkedContent: null, linkedKids: null,
+        syncedAt: -1, order: [], linkedContent: null, linkedKids: null, outSince: 0,
       };
       this._views.set(node, v);
     }
@@ -366,17 +369,7 @@ export class PixiRenderer {
   private _sweep(scene: Node | null): void {
     for (const [node, v] of this._views) {
       if (!node.isValid) {
-        if (v.content) v.drawer?.dispose?.(v.content, node, null);
-        this.overlay.remove(node.id);
-        this._editBoxes.delete(node);
-        v.kids?.removeChildren();
-        v.root.removeChildren();
-        v.root.removeFromParent();
-        if (v.content) destroyContent(v.content);
-        v.mask?.destroy();
-        v.kids?.destroy();
-        v.root.destroy();
-        this._views.delete(node);
+        this._drop(node, v);
         continue;
       }
       if (node === scene) continue;
@@ -387,6 +380,43 @@ export class PixiRenderer {
         if (parentView) parentView.order = [];
       }
     }
+  }
+
+  /**
+   * Drops the views of nodes that have stayed out of the running scene for a while (about ten seconds of drawn
+   * frames): a node the game let go of without destroying it would otherwise keep its display objects for ever.
+   * A pooled node that comes back after that gets fresh ones.
+   */
+  private _expireDetached(scene: Node | null): void {
+    if (this._frame % 120 !== 0) return;
+    for (const [node, v] of this._views) {
+      let top = node;
+      while (top.parent) top = top.parent;
+      if (top === scene) {
+        v.outSince = 0;
+        continue;
+      }
+      if (!v.outSince) v.outSince = this._frame;
+      else if (this._frame - v.outSince >= 600) this._drop(node, v);
+    }
+  }
+
+  /** Frees one view's own objects (a view never destroys another's). */
+  private _drop(node: Node, v: NodeView): void {
+    if (v.content) v.drawer?.dispose?.(v.content, node, null);
+    this.overlay.remove(node.id);
+    this._editBoxes.delete(node);
+    v.kids?.removeChildren();
+    v.root.removeChildren();
+    v.root.removeFromParent();
+    if (v.content) destroyContent(v.content);
+    v.mask?.destroy();
+    v.kids?.destroy();
+    v.root.destroy();
+    this._views.delete(node);
+    // the parent's view must link its children again, without this one
+    const pv = node.parent ? this._views.get(node.parent) : undefined;
+    if (pv) pv.order = [];
   }
 
   private _canvasBox(): { left: number; top: number; width: number; height: number } {
