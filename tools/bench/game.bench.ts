@@ -208,6 +208,8 @@ async function main(): Promise<void> {
     const idle1 = await page.evaluate(() => ({ ...(window as any).__bench.renderer.stats }));
     const idleShare = (idle1.drawnFrames - idle0.drawnFrames) / Math.max(1, idle1.frames - idle0.frames);
 
+    // the longest frame counts from the first tap: pours, packs, effects and their first sounds
+    await page.evaluate(() => ((window as any).__bench.renderer.stats.longestMs = 0));
     await gameFrames(page, 1500); // pours under way
     const game: number[] = [];
     const raw: number[] = [];
