@@ -37,7 +37,7 @@ interface NodeView {
   order: Node[];
   linkedContent: Container | null;
   linkedKids: Container | null;
-  /** The drawn frame since which the node has been out of the running scene (0: it is in). */
+  /** Since when (performance.now) the node has been out of the running scene (0: it is in). */
   outSince: number;
 }
 
@@ -66,6 +66,7 @@ export class PixiRenderer {
   /** Visit every node on the next frame whatever its stamps say (after a resize). */
   private _fullSync = true;
   private _epoch = 0;
+  private _lastExpiry = 0;
   /** Nodes seen carrying an EditBox: their fields follow them every drawn frame. */
   private readonly _editBoxes = new Set<Node>();
   private _offTick: (() => void) | null = null;
@@ -188,6 +189,8 @@ export class PixiRenderer {
     // someone reset the view (a fresh director): put the window's size back
     if (view.frameWidth !== this._frameW || view.frameHeight !== this._frameH) this._resize();
     const scene = this._director.getScene();
+    // idle frames too: a board at rest lets go of its pooled nodes' objects as well
+    this._expireDetached(scene);
     // Nothing anywhere changed since the last frame: the canvas still shows the right picture.
     if (scene && Node.treeVersion === this._lastTreeVersion) return;
     this._lastTreeVersion = Node.treeVersion;
@@ -213,7 +216,6 @@ export class PixiRenderer {
       this._lastStructureVersion = Node.structureVersion;
       this._sweep(scene);
     }
-    this._expireDetached(scene);
     this._placeEditBoxes();
     this.overlay.endFrame();
     const t1 = performance.now();
@@ -383,12 +385,15 @@ export class PixiRenderer {
   }
 
   /**
-   * Drops the views of nodes that have stayed out of the running scene for a while (about ten seconds of drawn
-   * frames): a node the game let go of without destroying it would otherwise keep its display objects for ever.
-   * A pooled node that comes back after that gets fresh ones.
+   * Drops the views of nodes that have stayed out of the running scene for a while (three seconds): a node the
+   * game let go of without destroying it would otherwise keep its display objects for ever, and a pooled one
+   * holds on to memory it does not need while it waits (spare cups of a bigger level, say). A pooled node that comes back after that gets fresh
+   * ones (the same picture).
    */
   private _expireDetached(scene: Node | null): void {
-    if (this._frame % 120 !== 0) return;
+    const now = performance.now();
+    if (now - this._lastExpiry < 1000) return;
+    this._lastExpiry = now;
     for (const [node, v] of this._views) {
       let top = node;
       while (top.parent) top = top.parent;
@@ -396,8 +401,8 @@ export class PixiRenderer {
         v.outSince = 0;
         continue;
       }
-      if (!v.outSince) v.outSince = this._frame;
-      else if (this._frame - v.outSince >= 600) this._drop(node, v);
+      if (!v.outSince) v.outSince = now;
+      else if (now - v.outSince >= 3000) this._drop(node, v);
     }
   }
 
