@@ -53,6 +53,9 @@ export function decodePng(buf) {
   return {
     width,
     height,
+    /** Every pixel's bytes, row by row (channels per pixel: 3 or 4). */
+    data: out,
+    channels,
     /** [r, g, b] at a pixel. */
     pixel(x, y) {
       const px = Math.min(width - 1, Math.max(0, Math.round(x)));

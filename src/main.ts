@@ -51,7 +51,10 @@ function showBootError(text: string): void {
 async function boot(): Promise<void> {
   // one log: the engine's messages go through the game's Logger
   Logger.takeEngineLog();
-  installBrowserPorts();
+  // synthesised sound renders in a worker: the music never holds up the first frames, an effect never a pour
+  installBrowserPorts({
+    synthWorker: () => new Worker(new URL('../tools/sound/clips.worker.ts', import.meta.url), { type: 'module' }),
+  });
   ensureBundlesRegistered();
   const container = document.getElementById('game') ?? document.body;
   const renderer = await PixiRenderer.create({ container, director });
@@ -80,6 +83,8 @@ async function boot(): Promise<void> {
   window.__game = debug;
 
   renderer.start();
+  // the browser benchmark (tools/bench/game.bench.ts) drives and measures the page through these
+  if (new URLSearchParams(location.search).has('bench')) Object.assign(window, { __bench: { director, renderer } });
 
   const params = new URLSearchParams(location.search);
   const asked = params.get('scene');

@@ -1,4 +1,4 @@
-import { AssetType, NodePool, instantiate } from '../engine';
+import { AssetType, NodePool, Skeleton, Tween, instantiate } from '../engine';
 import type { Node, Prefab } from '../engine';
 import { Instance } from '../framework/event/Instance';
 import { Logger } from '../framework/log/Logger';
@@ -116,15 +116,43 @@ export class GameManager {
     return this._prefabs.get(path) ?? null;
   }
 
+  /** The pool each pooled board node was taken from, so a level's teardown can hand any of them back. */
+  private readonly _origin = new WeakMap<Node, NodePool>();
+
   private _take(pool: NodePool, path: BoardPrefabPath): Node | null {
     let node = pool.get();
     if (!node || !node.isValid) {
       const prefab = this._prefabs.get(path);
       if (!prefab) return null;
       node = instantiate(prefab);
+      this._origin.set(node, pool);
     }
     node.opacity = 255;
     return node;
+  }
+
+  /**
+   * A board node left over at a level's end goes back to the pool it came from, its animation and tweens
+   * stopped; a node that came from no pool (a one-off effect) is destroyed.
+   */
+  recycleBoardNode(node: Node): void {
+    const pool = this._origin.get(node);
+    if (!pool || !node.isValid) {
+      node.destroy();
+      return;
+    }
+    for (const sk of node.getComponentsInChildren(Skeleton)) {
+      sk.setCompleteListener(null);
+      sk.clearTracks();
+    }
+    stopTweensBelow(node);
+    this._give(pool, node);
+  }
+
+  /** Pooled nodes waiting in every pool (leak checks). */
+  pooledCount(): number {
+    return [this._cupPool, this._shadowPool, this._collectionPool, this._addBottlePool, this._spinePocketPool,
+      this._spineUnlockBottlePool, this._spineWhtPool].reduce((n, p) => n + p.size(), 0);
   }
 
   private _give(pool: NodePool, node: Node | null | undefined): void {
@@ -191,4 +219,9 @@ export class GameManager {
   getShuffleTipPrefab(): Prefab | null {
     return this.getPrefab('Prefab/ShuffleTip');
   }
+}
+
+function stopTweensBelow(node: Node): void {
+  Tween.stopAllByTarget(node);
+  for (const c of node.children) stopTweensBelow(c);
 }

@@ -231,13 +231,19 @@ export class GameScene extends BaseScene {
     this.setPourAction(null);
     this.isCheckingPack = false;
     this.haveVideoCupNum = 0;
+    // the last level's cups, shadows and effects go back to their pools (built once, reused every level)
+    const gm = GameManager.getInstance();
     for (const c of this.cupMgr.children.slice()) {
-      c.getComponent(CupComp)?.stopAllMotion();
-      c.destroy();
+      const cup = c.getComponent(CupComp);
+      if (cup) {
+        cup.doDestroyShadow();
+        cup.stopAllMotion();
+      }
+      gm.recycleBoardNode(c);
     }
-    for (const c of this.shadowMgr.children.slice()) c.destroy();
-    for (const c of this.effectMgr.children.slice()) c.destroy();
-    for (const c of this.effectFrontMgr.children.slice()) c.destroy();
+    for (const parent of [this.shadowMgr, this.effectMgr, this.effectFrontMgr]) {
+      for (const c of parent.children.slice()) gm.recycleBoardNode(c);
+    }
     this.correctFullCupArr.clear();
     this.cupNodeArr.clear();
     GameManager.getInstance().currentLevelProgress = 0;

@@ -151,4 +151,7 @@ export const CLIPS: Record<string, Synth> = {
   Bgm: bgm,
 };
 
+// Each clip answers to its name in the render worker too (clips.worker.ts renders them off the main thread).
+for (const [name, fn] of Object.entries(CLIPS)) (fn as Synth & { workerName?: string }).workerName = name;
+
 export { SOUNDS };

@@ -1,4 +1,4 @@
-import { safeCall } from './log';
+import { reportError, safeCall } from './log';
 import type { Node } from './Node';
 import { REPEAT_FOREVER, Scheduler } from './Scheduler';
 import { Tween } from './Tween';
@@ -80,12 +80,28 @@ function callHook(comp: Component, hook: string, ...args: unknown[]): void {
   safeCall(`${comp.constructor.name}.${hook}`, () => fn.apply(comp, args));
 }
 
+/** The per-frame hooks run straight, without a label or closure per call; the label is made only on a throw. */
+function runFrameHook(comp: Component, fn: (dt: number) => void, hook: string, dt: number): void {
+  try {
+    fn.call(comp, dt);
+  } catch (e) {
+    reportError(`${comp.constructor.name}.${hook}`, e);
+  }
+}
+
+const hasHook = (comp: Component, hook: 'start' | 'update' | 'lateUpdate'): boolean => typeof (comp as any)[hook] === 'function';
+
 /**
  * Keeps the live components in enabling order and runs their per-frame hooks. A component is live while it is
- * valid, enabled and its node active in the hierarchy.
+ * valid, enabled and its node active in the hierarchy. Besides the live list, the components that define
+ * `update` / `lateUpdate` are kept in lists of their own (same order), and the ones still waiting for `start`
+ * in a third: a frame walks only those, not every live component.
  */
 class ComponentSystem {
   private live: Component[] = [];
+  private updaters: Component[] = [];
+  private lateUpdaters: Component[] = [];
+  private starting: Component[] = [];
 
   /** Bring a component's hooks in line with its state (onLoad once, then onEnable / onDisable). */
   sync(comp: Component): void {
@@ -98,11 +114,16 @@ class ComponentSystem {
       }
       comp._live = true;
       this.live.push(comp);
+      if (hasHook(comp, 'update')) this.updaters.push(comp);
+      if (hasHook(comp, 'lateUpdate')) this.lateUpdaters.push(comp);
+      if (!comp._started) this.starting.push(comp);
       callHook(comp, 'onEnable');
     } else if (!want && comp._live) {
       comp._live = false;
-      const i = this.live.indexOf(comp);
-      if (i >= 0) this.live.splice(i, 1);
+      remove(this.live, comp);
+      remove(this.updaters, comp);
+      remove(this.lateUpdaters, comp);
+      remove(this.starting, comp);
       callHook(comp, 'onDisable');
     }
   }
@@ -131,28 +152,57 @@ class ComponentSystem {
   }
 
   runStart(): void {
-    for (const c of this.live.slice()) {
+    if (this.starting.length === 0) return;
+    // components made live by a start hook wait for the next frame's start, as before
+    const batch = this.starting;
+    this.starting = [];
+    for (const c of batch) {
       if (c._started || !c._live) continue;
       c._started = true;
-      callHook(c, 'start');
+      const fn = (c as any).start;
+      if (typeof fn === 'function') runFrameHook(c, fn, 'start', 0);
     }
   }
 
   runUpdate(dt: number): void {
-    for (const c of this.live.slice()) if (c._live && c._started) callHook(c, 'update', dt);
+    this._run(this.updaters, 'update', dt);
   }
 
   runLateUpdate(dt: number): void {
-    for (const c of this.live.slice()) if (c._live && c._started) callHook(c, 'lateUpdate', dt);
+    this._run(this.lateUpdaters, 'lateUpdate', dt);
+  }
+
+  private _run(list: Component[], hook: 'update' | 'lateUpdate', dt: number): void {
+    const n = list.length;
+    if (n === 0) return;
+    // a hook may enable or disable components: walk the list as it was when the pass began
+    const batch = n === 1 ? [list[0]] : list.slice();
+    for (let i = 0; i < n; i++) {
+      const c = batch[i];
+      if (c._live && c._started) runFrameHook(c, (c as any)[hook], hook, dt);
+    }
   }
 
   liveCount(): number {
     return this.live.length;
   }
 
+  /** Components whose `update` runs each frame (benchmarks and leak checks). */
+  updaterCount(): number {
+    return this.updaters.length;
+  }
+
   reset(): void {
     this.live = [];
+    this.updaters = [];
+    this.lateUpdaters = [];
+    this.starting = [];
   }
+}
+
+function remove(list: Component[], c: Component): void {
+  const i = list.indexOf(c);
+  if (i >= 0) list.splice(i, 1);
 }
 
 export const componentSystem = new ComponentSystem();

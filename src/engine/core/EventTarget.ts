@@ -60,6 +60,13 @@ export class EventTarget {
     }
   }
 
+  /** Listeners still registered, of every type (leak checks). */
+  listenerCount(): number {
+    let n = 0;
+    for (const list of this._listeners.values()) for (const e of list) if (!e.removed) n++;
+    return n;
+  }
+
   /** Drop every listener. */
   clearListeners(): void {
     this._listeners.clear();

@@ -230,3 +230,33 @@ describe('tree and spaces', () => {
     expect(a.parent).toBeNull();
   });
 });
+
+describe('change marks', () => {
+  it('changes inside hidden or detached subtrees do not mark the tree changed; what shows does', () => {
+    const game = createHeadlessGame();
+    const guide = new Node('guide');
+    const finger = new Node('finger');
+    guide.addChild(finger);
+    game.scene.addChild(guide);
+    guide.active = false;
+    tween(finger).by(0.5, { y: 10 }).repeatForever().start(); // an endless animation out of sight
+    const loose = new Node('pooled');
+    const before = Node.treeVersion;
+    game.advance(1);
+    loose.setPosition(5, 5);
+    expect(Node.treeVersion).toBe(before);
+    expect(finger.renderVersion).toBeGreaterThan(0); // its own mark still tells a renderer it changed
+
+    const cases: [string, () => void][] = [
+      ['a shown node moves', () => game.scene.setPosition(1, 0)],
+      ['the hidden subtree comes back', () => (guide.active = true)],
+      ['a node under a shown parent is switched off', () => (finger.active = false)],
+      ['a detached node is added', () => game.scene.addChild(loose)],
+    ];
+    for (const [what, act] of cases) {
+      const v = Node.treeVersion;
+      act();
+      expect(Node.treeVersion, what).toBeGreaterThan(v);
+    }
+  });
+});

@@ -20,13 +20,26 @@ const EventType = {
 const TOUCH_TYPES: string[] = [EventType.TOUCH_START, EventType.TOUCH_MOVE, EventType.TOUCH_END, EventType.TOUCH_CANCEL];
 
 let nextId = 1;
+/** Nodes made and not yet torn down (pooled and detached ones included). */
+let liveNodes = 0;
 /** Nodes whose destroy() was called, torn down at the end of the frame. */
 const destroyQueue: Node[] = [];
 
 export class Node {
   static readonly EventType = EventType;
-  /** Goes up on every visible change anywhere in any tree: a renderer can skip a frame when it did not move. */
+  /**
+   * Goes up on every change that can show: a change of a node active in the hierarchy, or of a node right under
+   * one (switching it on or off). A renderer skips a frame when it did not move. Changes inside hidden or
+   * detached subtrees do not count: they show through the marks made when the subtree comes alive.
+   */
   static treeVersion = 0;
+  /** Goes up whenever a node leaves its parent (a renderer looks for views to drop only then). */
+  static structureVersion = 0;
+  /**
+   * A renderer moves it on before it mirrors the tree; every counted change stamps the node and its ancestors
+   * with the current value (stopping at the first one already stamped, whose ancestors are then stamped too).
+   */
+  static renderEpoch = 1;
 
   /** Stable numeric id, unique for the process. */
   readonly id = nextId++;
@@ -44,6 +57,11 @@ export class Node {
   /** @internal */ _valid = true;
   /** @internal */ _destroyPending = false;
   /** @internal number of live BlockInputEvents on the node */ _inputBlockers = 0;
+  /**
+   * @internal the render epoch (`Node.renderEpoch`) of the latest counted change of this node or of one below
+   * it: a renderer that mirrored the subtree at a later epoch can skip it whole.
+   */
+  _changedAt = 0;
 
   private _x = 0;
   private _y = 0;
@@ -61,6 +79,17 @@ export class Node {
 
   constructor(name = 'New Node') {
     this.name = name;
+    liveNodes++;
+  }
+
+  /** Nodes made and not yet destroyed, anywhere (leak checks: it must level off when play repeats). */
+  static liveCount(): number {
+    return liveNodes;
+  }
+
+  /** Event listeners registered on this node. */
+  listenerCount(): number {
+    return this._events ? this._events.listenerCount() : 0;
   }
 
   // ---- change tracking -------------------------------------------------------------------------------------------
@@ -68,7 +97,10 @@ export class Node {
   /** Tell the renderer this node needs redrawing (components call it when their look changes). */
   markDirty(): void {
     this.renderVersion++;
+    if (!this._activeInHierarchy && !(this._parent && this._parent._activeInHierarchy)) return;
     Node.treeVersion++;
+    const e = Node.renderEpoch;
+    for (let n: Node | null = this; n && n._changedAt !== e; n = n._parent) n._changedAt = e;
   }
 
   // ---- tree ------------------------------------------------------------------------------------------------------
@@ -187,6 +219,7 @@ export class Node {
     const i = p._children.indexOf(this);
     if (i >= 0) p._children.splice(i, 1);
     this._parent = null;
+    Node.structureVersion++;
     p.markDirty();
     p._events?.emit(EventType.CHILD_REMOVED, this);
   }
@@ -613,6 +646,7 @@ export class Node {
 
   private _teardown(): void {
     for (const c of this._children.slice()) c._teardown();
+    if (this._valid) liveNodes--;
     this._valid = false;
     // the node is already detached or below a detached node: components are not live any more
     this._updateActiveInHierarchy();

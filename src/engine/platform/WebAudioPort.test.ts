@@ -152,3 +152,64 @@ describe('WebAudioPort', () => {
     expect(none.play({ name: 'x', duration: 1, synth: () => [new Float32Array(1)] }, false, 1)).toBe(-1);
   });
 });
+
+describe('WebAudioPort render worker', () => {
+  /** A worker double: holds each request until the test answers it. */
+  class FakeWorker {
+    onmessage: ((ev: MessageEvent) => void) | null = null;
+    onerror: ((ev: ErrorEvent) => void) | null = null;
+    asked: { id: number; name: string; sampleRate: number }[] = [];
+    postMessage(m: { id: number; name: string; sampleRate: number }) {
+      this.asked.push(m);
+    }
+    answer(i: number, channels: Float32Array[]) {
+      this.onmessage?.({ data: { id: this.asked[i].id, channels } } as MessageEvent);
+    }
+  }
+
+  function withWorker() {
+    const ctx = new FakeContext();
+    const worker = new FakeWorker();
+    const port = new WebAudioPort({
+      createContext: () => ctx as unknown as AudioContextLike,
+      gestureTarget: null,
+      visibilityTarget: null,
+      synthWorker: () => worker,
+    });
+    const synth = Object.assign(
+      vi.fn((rate: number) => [new Float32Array(rate)]),
+      { workerName: 'Bgm' },
+    );
+    return { ctx, worker, port, clip: { name: 'Bgm', duration: 1, synth } as PlayableClip, synth };
+  }
+
+  it('a named clip renders in the worker, never on the main thread, once for every play', async () => {
+    const { ctx, worker, port, clip, synth } = withWorker();
+    const a = port.play(clip, true, 1);
+    const b = port.play(clip, true, 1);
+    await flush();
+    expect(worker.asked).toEqual([{ id: 1, name: 'Bgm', sampleRate: 8000 }]);
+    expect(port.getState(a)).toBe(AudioState.INITIALIZING); // the frame goes on while it renders
+    worker.answer(0, [new Float32Array(8000), new Float32Array(8000)]);
+    await flush();
+    expect(synth).not.toHaveBeenCalled();
+    expect(ctx.buffers).toBe(1);
+    expect([port.getState(a), port.getState(b)]).toEqual([AudioState.PLAYING, AudioState.PLAYING]);
+  });
+
+  it('a failing worker leaves its clips, and the next ones, to the main thread', async () => {
+    const { worker, port, clip, synth } = withWorker();
+    const logs = captureEngineLog();
+    const id = port.play(clip, true, 1);
+    worker.onerror?.({ message: 'boom' } as ErrorEvent);
+    await flush();
+    expect(synth).toHaveBeenCalledTimes(1);
+    expect(port.getState(id)).toBe(AudioState.PLAYING);
+    const other = Object.assign(vi.fn((rate: number) => [new Float32Array(rate)]), { workerName: 'Win' });
+    port.play({ name: 'Win', duration: 1, synth: other }, true, 1);
+    await flush();
+    expect(worker.asked).toHaveLength(1);
+    expect(other).toHaveBeenCalledTimes(1);
+    logs.stop();
+  });
+});

@@ -40,15 +40,32 @@ export interface WebAudioOptions {
   fetchBytes?: (url: string) => Promise<ArrayBuffer>;
   /** Whose `visibilitychange` silences the game while the page is hidden; default `document`. */
   visibilityTarget?: (EventTarget & { visibilityState?: string }) | null;
+  /**
+   * Makes the worker that renders synthesised clips off the main thread (answering `{ id, name, sampleRate }`
+   * with `{ id, channels }` or `{ id, error }`). Used for clips whose `synth` carries a `workerName`; without a
+   * worker, or when it fails, a clip is rendered on the main thread as before.
+   */
+  synthWorker?: () => SynthWorkerLike | null;
 }
+
+/** The slice of a Worker the port uses. */
+export interface SynthWorkerLike {
+  postMessage(message: unknown): void;
+  onmessage: ((ev: MessageEvent) => void) | null;
+  onerror: ((ev: ErrorEvent) => void) | null;
+}
+
+/** A synthesis function the render worker also knows, by this name. */
+export type NamedSynth = ((sampleRate: number) => Float32Array[]) & { workerName?: string };
 
 // Browsers count only some events as the user activation that may start audio: on touch screens the end of a
 // touch (touchend, pointerup, click), with a mouse or keyboard the press.
 const GESTURES = ['pointerdown', 'pointerup', 'touchend', 'mousedown', 'click', 'keydown'];
 
 /**
- * Music and effects on one Web Audio context. A clip's PCM is rendered from its `synth` (or decoded from its
- * `url`) once and cached; each play is a buffer source through its own gain. Browsers keep the context
+ * Music and effects on one Web Audio context. A clip's PCM is rendered from its `synth` (in the render worker
+ * when there is one, so a long piece of music never holds up a frame) or decoded from its `url`, once, and
+ * cached; each play is a buffer source through its own gain. Browsers keep the context
  * suspended until a user gesture, so the port resumes it on the first touch. Nothing waits on sound: `play`
  * returns an id at once and the sound starts when its buffer is ready. A one-shot effect asked for while the
  * context is still suspended is dropped (it would otherwise burst out late on the first touch); looping music
@@ -67,8 +84,13 @@ export class WebAudioPort implements AudioPort {
   private readonly _gestureTarget: EventTarget | null;
   private readonly _visibility: (EventTarget & { visibilityState?: string }) | null;
   private _suspendedByHide = false;
+  private readonly _makeWorker: (() => SynthWorkerLike | null) | null;
+  private _worker: SynthWorkerLike | null | undefined;
+  private _nextJob = 1;
+  private readonly _jobs = new Map<number, { resolve: (channels: Float32Array[]) => void; reject: (e: Error) => void }>();
 
   constructor(opts: WebAudioOptions = {}) {
+    this._makeWorker = opts.synthWorker ?? null;
     this._createContext = opts.createContext ?? defaultContext;
     this._fetchBytes = opts.fetchBytes ?? defaultFetchBytes;
     this._gestureTarget = opts.gestureTarget === undefined ? (globalThis.window ?? null) : opts.gestureTarget;
@@ -219,7 +241,10 @@ export class WebAudioPort implements AudioPort {
     if (clip.synth) {
       let p = this._synthCache.get(clip);
       if (!p) {
-        p = new Promise<AudioBuffer>((resolve) => resolve(renderSynth(ctx, clip)));
+        const onMain = () => new Promise<AudioBuffer>((resolve) => resolve(renderSynth(ctx, clip)));
+        const off = this._renderInWorker(ctx, clip);
+        // a worker that fails leaves the clip to the main thread
+        p = off ? off.catch((e) => (engineLog.warn('WebAudioPort: worker render failed', clip.name, e), onMain())) : onMain();
         this._synthCache.set(clip, p);
       }
       return p;
@@ -232,6 +257,46 @@ export class WebAudioPort implements AudioPort {
       p.catch(() => this._urlCache.delete(url)); // a failed file may be tried again later
     }
     return p;
+  }
+
+  /** The clip rendered by the worker, or null when it has no worker name or there is no worker. */
+  private _renderInWorker(ctx: AudioContextLike, clip: PlayableClip): Promise<AudioBuffer> | null {
+    const name = (clip.synth as NamedSynth).workerName;
+    if (!name || !this._makeWorker) return null;
+    const worker = this._workerOnce();
+    if (!worker) return null;
+    const id = this._nextJob++;
+    const channels = new Promise<Float32Array[]>((resolve, reject) => this._jobs.set(id, { resolve, reject }));
+    worker.postMessage({ id, name, sampleRate: ctx.sampleRate });
+    return channels.then((list) => toBuffer(ctx, list, clip));
+  }
+
+  private _workerOnce(): SynthWorkerLike | null {
+    if (this._worker !== undefined) return this._worker;
+    try {
+      this._worker = this._makeWorker?.() ?? null;
+    } catch (e) {
+      engineLog.warn('WebAudioPort: no render worker', e);
+      this._worker = null;
+    }
+    const w = this._worker;
+    if (!w) return null;
+    w.onmessage = (ev: MessageEvent) => {
+      const data = ev.data as { id: number; channels?: Float32Array[]; error?: string };
+      const job = this._jobs.get(data.id);
+      if (!job) return;
+      this._jobs.delete(data.id);
+      if (data.channels) job.resolve(data.channels);
+      else job.reject(new Error(data.error ?? 'no channels'));
+    };
+    w.onerror = (ev: ErrorEvent) => {
+      // a broken worker takes no more work: what it held and what comes later renders on the main thread
+      this._worker = null;
+      const jobs = [...this._jobs.values()];
+      this._jobs.clear();
+      for (const j of jobs) j.reject(new Error('render worker failed: ' + String(ev?.message ?? ev)));
+    };
+    return w;
   }
 
   private _start(ctx: AudioContextLike, s: Sound, offset: number): void {
@@ -284,7 +349,10 @@ export class WebAudioPort implements AudioPort {
 }
 
 function renderSynth(ctx: AudioContextLike, clip: PlayableClip): AudioBuffer {
-  const channels = (clip.synth as (rate: number) => Float32Array[])(ctx.sampleRate);
+  return toBuffer(ctx, (clip.synth as (rate: number) => Float32Array[])(ctx.sampleRate), clip);
+}
+
+function toBuffer(ctx: AudioContextLike, channels: Float32Array[], clip: PlayableClip): AudioBuffer {
   if (!channels || channels.length === 0) throw new Error('clip ' + clip.name + ' rendered no channels');
   const length = Math.max(1, ...channels.map((c) => c.length));
   const buffer = ctx.createBuffer(channels.length, length, ctx.sampleRate);

@@ -21,18 +21,24 @@ export interface PixiRendererOptions {
 /** The Pixi objects that stand for one node. */
 interface NodeView {
   node: Node;
-  /** Carries the node's transform, opacity and visibility. */
+  /** Carries the node's transform, opacity and visibility; holds the content, then the children's roots. */
   root: Container;
   /** The node's own look (sprite, text, shapes), below its children. */
   content: Container | null;
   drawer: ContentDrawer | null;
-  /** Holds the child nodes' roots in drawing order; masked when the node has a Mask. */
-  kids: Container;
+  /** Only for a node with a Mask: holds the child nodes' roots, masked. */
+  kids: Container | null;
   mask: Graphics | null;
   maskKey: string;
   renderVersion: number;
-  seen: number;
+  /** The render epoch this view's subtree was last mirrored at. */
+  syncedAt: number;
+  /** The children (and content, mask) the root holds, as last linked. */
   order: Node[];
+  linkedContent: Container | null;
+  linkedKids: Container | null;
+  /** Since when (performance.now) the node has been out of the running scene (0: it is in). */
+  outSince: number;
 }
 
 /**
@@ -50,18 +56,26 @@ export class PixiRenderer {
   private readonly _views = new Map<Node, NodeView>();
   private _frame = 0;
   private _retiredMasks: [Graphics, number][] = [];
+  private _retiredKids: [Container, number][] = [];
   private _greyFilter: Filter | null = null;
   private _rafId = 0;
   private _lastTime = 0;
   private _input: PointerInput | null = null;
   private _lastTreeVersion = -1;
+  private _lastStructureVersion = -1;
+  /** Visit every node on the next frame whatever its stamps say (after a resize). */
+  private _fullSync = true;
+  private _epoch = 0;
+  private _lastExpiry = 0;
+  /** Nodes seen carrying an EditBox: their fields follow them every drawn frame. */
+  private readonly _editBoxes = new Set<Node>();
   private _offTick: (() => void) | null = null;
   private readonly _container: HTMLElement;
   private _frameW = 0;
   private _frameH = 0;
   private _pendingResize = false;
   /** Running totals for benchmarks: frames run by the loop, and the milliseconds spent in them. */
-  readonly stats = { frames: 0, drawnFrames: 0, tickMs: 0, syncMs: 0, drawMs: 0 };
+  readonly stats = { frames: 0, drawnFrames: 0, tickMs: 0, syncMs: 0, drawMs: 0, longestMs: 0 };
 
   private constructor(app: Application, opts: PixiRendererOptions) {
     this.app = app;
@@ -69,7 +83,11 @@ export class PixiRenderer {
     this._container = opts.container;
     this.textures = new TextureCache(() => this.scale * app.renderer.resolution, () => {
       this._lastTreeVersion = -1; // a texture arrived: redraw the sprites waiting for it
-      for (const v of this._views.values()) if (v.drawer?.usesTextures) v.renderVersion = -1;
+      for (const v of this._views.values()) {
+        if (!v.drawer?.usesTextures) continue;
+        v.renderVersion = -1;
+        v.node.markDirty();
+      }
     });
     this.overlay = new DomOverlay(opts.container, (x, y) => this.worldToPage(x, y), () => this.scale);
     app.stage.addChild(this._stage);
@@ -135,7 +153,9 @@ export class PixiRenderer {
         this._listen();
         this.render();
       }
-      this.stats.tickMs += performance.now() - t0;
+      const spent = performance.now() - t0;
+      this.stats.tickMs += spent;
+      if (spent > this.stats.longestMs) this.stats.longestMs = spent;
       this.stats.frames++;
     };
     this._rafId = requestAnimationFrame(loop);
@@ -169,10 +189,14 @@ export class PixiRenderer {
     // someone reset the view (a fresh director): put the window's size back
     if (view.frameWidth !== this._frameW || view.frameHeight !== this._frameH) this._resize();
     const scene = this._director.getScene();
+    // idle frames too: a board at rest lets go of its pooled nodes' objects as well
+    this._expireDetached(scene);
     // Nothing anywhere changed since the last frame: the canvas still shows the right picture.
     if (scene && Node.treeVersion === this._lastTreeVersion) return;
     this._lastTreeVersion = Node.treeVersion;
     this._frame++;
+    // changes from here on belong to the next frame
+    this._epoch = Node.renderEpoch++;
     const t0 = performance.now();
     const ctx: DrawContext = {
       textures: this.textures,
@@ -187,43 +211,56 @@ export class PixiRenderer {
         this._stage.addChild(v.root);
       }
     } else this._stage.removeChildren();
-    this._sweep();
+    this._fullSync = false;
+    if (Node.structureVersion !== this._lastStructureVersion) {
+      this._lastStructureVersion = Node.structureVersion;
+      this._sweep(scene);
+    }
+    this._placeEditBoxes();
     this.overlay.endFrame();
     const t1 = performance.now();
     this.app.render();
     this._destroyRetiredMasks();
+    this.textures.endFrame();
     this.stats.syncMs += t1 - t0;
     this.stats.drawMs += performance.now() - t1;
     this.stats.drawnFrames++;
   }
 
   private _destroyRetiredMasks(): void {
-    if (this._retiredMasks.length === 0) return;
+    if (this._retiredMasks.length === 0 && this._retiredKids.length === 0) return;
     const keep: [Graphics, number][] = [];
     for (const entry of this._retiredMasks) {
       if (entry[1] <= this._frame) entry[0].destroy();
       else keep.push(entry);
     }
     this._retiredMasks = keep;
+    const keepKids: [Container, number][] = [];
+    for (const entry of this._retiredKids) {
+      if (entry[1] <= this._frame) entry[0].destroy();
+      else keepKids.push(entry);
+    }
+    this._retiredKids = keepKids;
   }
 
   private _sync(node: Node, ctx: DrawContext): NodeView {
     let v = this._views.get(node);
     if (!v) {
-      const root = new Container();
-      const kids = new Container();
-      root.addChild(kids);
-      v = { node, root, kids, content: null, drawer: null, mask: null, maskKey: '', renderVersion: -1, seen: 0, order: [] };
+      v = {
+        node, root: new Container(), kids: null, content: null, drawer: null, mask: null, maskKey: '', renderVersion: -1,
+        syncedAt: -1, order: [], linkedContent: null, linkedKids: null, outSince: 0,
+      };
       this._views.set(node, v);
     }
-    v.seen = this._frame;
     const root = v.root;
+    // set on every visit of the parent: a node switched off while its parent was hidden marked nothing
     root.visible = node.active;
-    if (!node.active) {
-      // nothing below an inactive node shows: keep its objects as they are until it comes back
-      this._markSeen(node);
-      return v;
-    }
+    // nothing in this subtree changed since it was last mirrored: its objects are as they should be
+    if (node._changedAt <= v.syncedAt && !this._fullSync) return v;
+    // nothing below an inactive node shows: keep its objects as they are until it comes back (the activation
+    // marks everything that comes alive, so the subtree is mirrored then)
+    if (!node.active) return v;
+    v.syncedAt = this._epoch;
 
     if (v.renderVersion !== node.renderVersion) {
       v.renderVersion = node.renderVersion;
@@ -233,20 +270,36 @@ export class PixiRenderer {
       root.alpha = node.opacity / 255;
       this._syncContent(v, ctx);
       this._syncMask(v);
+      if (findEditBox(node)) this._editBoxes.add(node);
     }
-    const editBox = findEditBox(node);
-    if (editBox) updateEditBox(node, editBox, this.overlay);
 
     const children = node.children;
-    let same = children.length === v.order.length;
+    let same = children.length === v.order.length && v.linkedContent === v.content && v.linkedKids === v.kids;
     for (let i = 0; same && i < children.length; i++) same = children[i] === v.order[i];
-    for (const c of children) this._sync(c, ctx);
-    if (!same) {
-      v.order = children.slice();
-      v.kids.removeChildren();
-      for (const c of children) v.kids.addChild(this._views.get(c)!.root);
-    }
+    for (let i = 0; i < children.length; i++) this._sync(children[i], ctx);
+    if (!same) this._link(v);
     return v;
+  }
+
+  /**
+   * Puts the node's objects in drawing order: its content, then its children's roots (inside the masked
+   * holder when it has a mask, which comes last). Unmasked nodes need no holder of their own.
+   */
+  private _link(v: NodeView): void {
+    const children = v.node.children;
+    v.order = children.slice();
+    v.linkedContent = v.content;
+    v.linkedKids = v.kids;
+    const root = v.root;
+    const holder = v.kids ?? root;
+    if (v.kids) v.kids.removeChildren();
+    root.removeChildren();
+    if (v.content) root.addChild(v.content);
+    for (const c of children) holder.addChild(this._views.get(c)!.root);
+    if (v.kids) {
+      root.addChild(v.kids);
+      if (v.mask) root.addChild(v.mask);
+    }
   }
 
   private _syncContent(v: NodeView, ctx: DrawContext): void {
@@ -254,11 +307,10 @@ export class PixiRenderer {
     if (drawer !== v.drawer) {
       if (v.content) {
         v.drawer?.dispose?.(v.content, v.node, ctx);
-        v.content.destroy({ children: true });
+        destroyContent(v.content);
       }
       v.drawer = drawer;
       v.content = drawer ? drawer.create(v.node, ctx) : null;
-      if (v.content) v.root.addChildAt(v.content, 0);
     }
     if (drawer && v.content) drawer.update(v.content, v.node, ctx);
   }
@@ -269,18 +321,23 @@ export class PixiRenderer {
     if (key === v.maskKey) return;
     v.maskKey = key;
     if (!spec) {
-      if (v.mask) {
+      if (v.mask && v.kids) {
         v.kids.setMask({ mask: null });
         v.mask.removeFromParent();
         // Pixi still holds the mask's GPU data for the frames already built: destroy it once they are drawn.
         this._retiredMasks.push([v.mask, this._frame + 2]);
         v.mask = null;
+        // the children go back straight under the root (relinked below); the holder goes with the mask
+        this._retiredKids.push([v.kids, this._frame + 2]);
+        v.kids.removeChildren();
+        v.kids.removeFromParent();
+        v.kids = null;
       }
       return;
     }
     if (!v.mask) {
       v.mask = new Graphics();
-      v.root.addChild(v.mask);
+      v.kids = new Container();
     }
     const n = v.node;
     const x = -n.anchorX * n.width;
@@ -289,41 +346,82 @@ export class PixiRenderer {
     if (spec.type === 'ellipse') v.mask.ellipse(x + n.width / 2, y + n.height / 2, n.width / 2, n.height / 2);
     else v.mask.rect(x, y, n.width, n.height);
     v.mask.fill({ color: 0xffffff });
-    v.kids.setMask({ mask: v.mask, inverse: spec.inverted });
+    v.kids!.setMask({ mask: v.mask, inverse: spec.inverted });
+    // a new holder is linked in by _link (its identity differs from the linked one)
   }
 
-  private _markSeen(node: Node): void {
-    for (const c of node.children) {
-      const cv = this._views.get(c);
-      if (!cv) continue;
-      cv.seen = this._frame;
-      this._markSeen(c);
+  /** Edit-box fields follow their nodes while those are shown; the overlay hides the others. */
+  private _placeEditBoxes(): void {
+    for (const node of this._editBoxes) {
+      const box = node.isValid ? findEditBox(node) : null;
+      if (!box) {
+        this._editBoxes.delete(node);
+        continue;
+      }
+      if (node.activeInHierarchy) updateEditBox(node, box, this.overlay);
     }
   }
 
   /**
    * Drops the display objects of destroyed nodes, one view at a time (a view never destroys another's objects),
    * and takes nodes that left the tree (pooled, removed) off the stage. A node still under its parent — which
-   * is just out of sight itself — stays attached there, so its subtree is whole when it comes back.
+   * is just out of sight itself — stays attached there, so its subtree is whole when it comes back. Runs only on
+   * frames after a node left its parent.
    */
-  private _sweep(): void {
+  private _sweep(scene: Node | null): void {
     for (const [node, v] of this._views) {
-      if (v.seen === this._frame) continue;
       if (!node.isValid) {
-        if (v.content) v.drawer?.dispose?.(v.content, node, null);
-        this.overlay.remove(node.id);
-        v.kids.removeChildren();
-        v.root.removeFromParent();
-        v.content?.destroy({ children: true });
-        v.mask?.destroy();
-        v.kids.destroy();
-        v.root.destroy();
-        this._views.delete(node);
+        this._drop(node, v);
         continue;
       }
+      if (node === scene) continue;
       const parentView = node.parent ? this._views.get(node.parent) : undefined;
-      if (!parentView || v.root.parent !== parentView.kids) v.root.removeFromParent();
+      if (!parentView || v.root.parent !== (parentView.kids ?? parentView.root)) {
+        if (v.root.parent) v.root.removeFromParent();
+        // it is linked again wherever it turns up
+        if (parentView) parentView.order = [];
+      }
     }
+  }
+
+  /**
+   * Drops the views of nodes that have stayed out of the running scene for a while (three seconds): a node the
+   * game let go of without destroying it would otherwise keep its display objects for ever, and a pooled one
+   * holds on to memory it does not need while it waits (spare cups of a bigger level, say). A pooled node that comes back after that gets fresh
+   * ones (the same picture).
+   */
+  private _expireDetached(scene: Node | null): void {
+    const now = performance.now();
+    if (now - this._lastExpiry < 1000) return;
+    this._lastExpiry = now;
+    for (const [node, v] of this._views) {
+      let top = node;
+      while (top.parent) top = top.parent;
+      if (top === scene) {
+        v.outSince = 0;
+        continue;
+      }
+      if (!v.outSince) v.outSince = now;
+      else if (now - v.outSince >= 3000) this._drop(node, v);
+    }
+  }
+
+  /** Frees one view's own objects (a view never destroys another's). */
+  private _drop(node: Node, v: NodeView): void {
+    if (v.content) v.drawer?.dispose?.(v.content, node, null);
+    this.overlay.remove(node.id);
+    this._editBoxes.delete(node);
+    v.kids?.removeChildren();
+    v.root.removeChildren();
+    v.root.removeFromParent();
+    if (v.content) destroyContent(v.content);
+    v.mask?.destroy();
+    v.kids?.destroy();
+    v.root.destroy();
+    this._views.delete(node);
+    // the parent's view must link its children again, without this one
+    const pv = node.parent ? this._views.get(node.parent) : undefined;
+    if (pv) pv.order = [];
   }
 
   private _canvasBox(): { left: number; top: number; width: number; height: number } {
@@ -348,8 +446,17 @@ export class PixiRenderer {
     this._stage.position.set(w / 2, h / 2);
     this._stage.scale.set(this.scale);
     this._lastTreeVersion = -1;
+    this._fullSync = true;
     for (const v of this._views.values()) v.renderVersion = -1;
   };
+}
+
+/**
+ * Frees a content object with everything it owns. A Graphics keeps its shapes in a context of its own that
+ * `destroy({ children: true })` leaves behind, so it is freed explicitly.
+ */
+export function destroyContent(obj: Container): void {
+  obj.destroy({ children: true, context: true } as Parameters<Container['destroy']>[0]);
 }
 
 function makeGreyFilter(): Filter {

@@ -1,20 +1,31 @@
 import { Texture } from 'pixi.js';
 import { engineLog } from '../core/log';
 import { takeDecodedImage } from '../platform/BrowserImage';
+import { rasterDensity, rasterSize } from './raster';
 
 interface Entry {
   texture: Texture | null;
   failed: boolean;
+  /** Device pixels per design unit the texture was rasterised at (1 for raster files: they are as they are). */
+  density: number;
+  /** A sharper rasterisation is on its way (the screen grew). */
+  reloading: boolean;
 }
 
 /**
  * Textures by URL, each loaded once. Raster files become textures as they are; SVG pictures (our generated art)
  * are rasterised at the size they are drawn at on this screen (design size × CSS pixels per unit × device
- * pixels), capped at 2× the design size, so they stay sharp without wasting memory. Until a texture is ready
- * `get` returns null and the sprite draws nothing; when it arrives `onReady` asks for a redraw.
+ * pixels), never more than 2× the design size: a full-screen picture costs what the
+ * screen shows of it and no more (a phone showing the 750-unit design on 720 device pixels gets a 720-pixel
+ * texture, not a 750- or 1500-pixel one). When the window grows past what a picture was rasterised for, it is
+ * rasterised again and swapped in. Until a texture is ready `get` returns null and the sprite draws nothing;
+ * when it arrives `onReady` asks for a redraw.
  */
 export class TextureCache {
   private readonly _entries = new Map<string, Entry>();
+  /** Textures replaced by sharper ones, freed after the frames that may still draw them. */
+  private _retired: [Texture, number][] = [];
+  private _frame = 0;
 
   constructor(
     private readonly _pixelsPerUnit: () => number,
@@ -24,18 +35,19 @@ export class TextureCache {
   /** The texture for url, or null while it loads (starting the load on first ask) or after it failed. */
   get(url: string, width: number, height: number): Texture | null {
     let e = this._entries.get(url);
+    const density = rasterDensity(this._pixelsPerUnit());
     if (!e) {
       // a web picture the image port has already decoded becomes a texture at once
       const ready = isSvg(url) ? null : takeDecodedImage(url);
       if (ready) {
-        const entry: Entry = { texture: Texture.from(ready), failed: false };
+        const entry: Entry = { texture: Texture.from(ready), failed: false, density: 1, reloading: false };
         this._entries.set(url, entry);
         return entry.texture;
       }
-      e = { texture: null, failed: false };
+      e = { texture: null, failed: false, density: isSvg(url) ? density : 1, reloading: false };
       this._entries.set(url, e);
       const entry = e;
-      load(url, width, height, Math.min(2, Math.max(1, this._pixelsPerUnit()))).then(
+      load(url, width, height, density).then(
         (t) => {
           entry.texture = t;
           this._onReady();
@@ -43,6 +55,22 @@ export class TextureCache {
         (err) => {
           entry.failed = true;
           engineLog.warn('TextureCache: cannot load', url.slice(0, 120), err);
+        },
+      );
+    } else if (e.texture && !e.reloading && density > e.density * 1.1 && isSvg(url)) {
+      const entry = e;
+      entry.reloading = true;
+      load(url, width, height, density).then(
+        (t) => {
+          if (entry.texture) this._retired.push([entry.texture, this._frame + 2]);
+          entry.texture = t;
+          entry.density = density;
+          entry.reloading = false;
+          this._onReady();
+        },
+        () => {
+          entry.density = density; // keep the softer one and do not try again at this size
+          entry.reloading = false;
         },
       );
     }
@@ -54,6 +82,25 @@ export class TextureCache {
     let n = 0;
     for (const e of this._entries.values()) if (!e.texture && !e.failed) n++;
     return n;
+  }
+
+  /** Texture memory in bytes (RGBA) of what is loaded (benchmarks). */
+  bytes(): number {
+    let n = 0;
+    for (const e of this._entries.values()) if (e.texture) n += e.texture.source.pixelWidth * e.texture.source.pixelHeight * 4;
+    return n;
+  }
+
+  /** After each drawn frame: frees replaced textures no frame draws any more. */
+  endFrame(): void {
+    this._frame++;
+    if (this._retired.length === 0) return;
+    const keep: [Texture, number][] = [];
+    for (const r of this._retired) {
+      if (r[1] <= this._frame) r[0].destroy(true);
+      else keep.push(r);
+    }
+    this._retired = keep;
   }
 }
 
@@ -67,8 +114,7 @@ async function load(url: string, width: number, height: number, density: number)
   img.src = url;
   await img.decode();
   if (!isSvg(url)) return Texture.from(img);
-  const w = Math.max(1, Math.round((width || img.naturalWidth || 1) * density));
-  const h = Math.max(1, Math.round((height || img.naturalHeight || 1) * density));
+  const { w, h } = rasterSize(width || img.naturalWidth || 1, height || img.naturalHeight || 1, density);
   const canvas = document.createElement('canvas');
   canvas.width = w;
   canvas.height = h;

@@ -1,7 +1,7 @@
 import { Container, Graphics as PixiGraphics, Rectangle, Sprite as PixiSprite, Text, Texture, type Filter, type TextStyleOptions } from 'pixi.js';
 import type { Node } from '../core/Node';
 import type { Color } from '../core/math';
-import { Graphics } from '../components/Graphics';
+import { Graphics, type GraphicsShape } from '../components/Graphics';
 import { Label } from '../components/Label';
 import { Mask } from '../components/Mask';
 import { RichText, type RichSegment } from '../components/RichText';
@@ -52,6 +52,53 @@ function lookChanged(obj: Container, values: readonly unknown[]): boolean {
   }
   holder.__look = values.slice();
   return true;
+}
+
+/** Like lookChanged, for a second list of values kept beside the first. */
+function lookChangedKey(obj: Container, values: number[]): boolean {
+  const holder = obj as Container & { __shapeKey?: number[] };
+  const prev = holder.__shapeKey;
+  if (prev && prev.length === values.length) {
+    let same = true;
+    for (let i = 0; same && i < values.length; i++) same = prev[i] === values[i];
+    if (same) return false;
+  }
+  holder.__shapeKey = values;
+  return true;
+}
+
+const OP_CODE: Record<string, number> = { rect: 1, roundRect: 2, circle: 3, ellipse: 4, moveTo: 5, lineTo: 6, close: 7 };
+
+/** Every number that decides a Graphics' geometry and colours, in order. */
+function shapesKey(shapes: readonly GraphicsShape[], tint: Color): number[] {
+  const out: number[] = [tint.r, tint.g, tint.b, tint.a];
+  for (const sh of shapes) {
+    out.push(sh.kind === 'fill' ? 1 : 2, sh.color.r, sh.color.g, sh.color.b, sh.color.a, sh.lineWidth, sh.path.length);
+    for (const c of sh.path) {
+      out.push(OP_CODE[c.op]);
+      switch (c.op) {
+        case 'rect':
+          out.push(c.x, c.y, c.w, c.h);
+          break;
+        case 'roundRect':
+          out.push(c.x, c.y, c.w, c.h, c.r);
+          break;
+        case 'circle':
+          out.push(c.x, c.y, c.r);
+          break;
+        case 'ellipse':
+          out.push(c.x, c.y, c.rx, c.ry);
+          break;
+        case 'moveTo':
+        case 'lineTo':
+          out.push(c.x, c.y);
+          break;
+        case 'close':
+          break;
+      }
+    }
+  }
+  return out;
 }
 
 /** The box of a node in its own y-down space: left, top, width, height. */
@@ -141,8 +188,10 @@ const graphicsDrawer: ContentDrawer = {
     const g = obj as PixiGraphics;
     const comp = node.getComponent(Graphics)!;
     const c = node.color;
-    // clear() gives the component a new list and fill()/stroke() add to it: list and length tell a change
+    // clear() gives the component a new list and fill()/stroke() add to it: list and length tell a change; a
+    // list drawn again with the very same shapes (a cup restacked in place) keeps its tessellated geometry
     if (!lookChanged(g, [comp.shapes, comp.shapes.length, c.r, c.g, c.b, c.a])) return;
+    if (!lookChangedKey(g, shapesKey(comp.shapes, c))) return;
     g.clear();
     for (const shape of comp.shapes) {
       for (const c of shape.path) {
