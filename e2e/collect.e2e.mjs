@@ -92,7 +92,8 @@ test('nothing new to present: the popup shows no item, closes and calls back; no
   await t.waitText('Canvas/status', 'closeCallback');
   assertEqual(await t.page.evaluate(() => localStorage.getItem('_collectLevel')), '9', 'collectLevel stays');
   assert((await t.page.evaluate(() => localStorage.getItem('_collectRed'))) !== 'true', 'no red dot pending');
-  assertEqual(await t.info('**/GetCollectPopup'), null, 'the popup is gone');
+  // the follow-up runs as the popup starts to go; it is released at the end of its hide
+  await t.page.waitForFunction(() => window.__game.info('**/GetCollectPopup') === null, null, { timeout: 5000 });
 });
 
 test('new-collection popup: one item centred, then it closes and runs its follow-up', async (t) => {
