@@ -19,7 +19,8 @@ function openNames(canvas: Node): string[] {
 
 describe('level-complete popups', () => {
   it('the level-complete popup still opens when the collection reward cannot be loaded', async () => {
-    const b = await bootBoard({ level: 3 });
+    // level 4 opens no feature introduction of its own
+    const b = await bootBoard({ level: 4 });
     registerPopupBundle('SuccessPopup', ['SuccessPopup']);
     registerPopupBundle('GetCollectPopup', ['GetCollectPopup']);
     assetManager.setFailureHook((req) => req.kind === 'asset' && req.path === 'Prefab/GetCollectPopup');
@@ -30,7 +31,8 @@ describe('level-complete popups', () => {
   });
 
   it('with the reward at hand it opens first and the level-complete popup waits for its close', async () => {
-    const b = await bootBoard({ level: 3 });
+    // level 4 opens no feature introduction of its own
+    const b = await bootBoard({ level: 4 });
     registerPopupBundle('SuccessPopup', ['SuccessPopup']);
     registerPopupBundle('GetCollectPopup', ['GetCollectPopup']);
     b.scene.showLevelCompletePopups(true);
