@@ -75,6 +75,11 @@ export class ImageManager {
     });
   }
 
+  /** The node no longer wants a web picture (a reused row now shows someone without one): a late load skips it. */
+  forgetNetWorkTexture(node: Node): void {
+    if (node) this._target.delete(node);
+  }
+
   /** Loaded addresses (for tests and the debug panel). */
   cachedCount(): number {
     return this._frames.size;

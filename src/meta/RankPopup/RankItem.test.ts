@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label, Sprite, type Node, type SpriteFrame } from '../../engine';
+import { ImageDouble, installPorts, Label, Sprite, type Node, type SpriteFrame } from '../../engine';
 import { art as rankArt } from '../../../assets/RankPopup/art';
 import { createRankItem } from '../../../assets/RankPopup/bundle';
 import { RankType } from '../../board/data/RankType';
@@ -21,7 +21,7 @@ async function row(type: RankType, data: RankUserRow | RankProvinceRow, isUser =
   const child = (path: string) => path.split('/').reduce<Node | null>((n, p) => n?.getChildByName(p) ?? null, node)!;
   const text = (path: string) => child(path).getComponent(Label)!.string;
   const marks = ['rank1', 'rank2', 'rank3'].filter((n) => child(n).active);
-  return { node, item, child, text, marks };
+  return { game: w.game, node, item, child, text, marks };
 }
 
 describe('rank row', () => {
@@ -75,5 +75,18 @@ describe('rank row', () => {
     const avatar = local.item.avatarNode!.getComponent(Sprite)!.spriteFrame;
     expect(avatar).toBe(local.item.defaultAvatar);
     expect(avatar).not.toBeNull();
+  });
+});
+
+describe('rank row reused for another player', () => {
+  it('a picture still loading for the last player never lands on a row now showing a player without one', async () => {
+    const r = await row(RankType.Total, { nickname: 'b', openid: 'y', avatarurl: '', level: 1, sort: 8 });
+    const images = new ImageDouble().hold();
+    installPorts({ image: images });
+    r.item.initData(RankType.Total, '3', { nickname: 'c', openid: 'z', avatarurl: 'https://a.example/late.png', level: 1, sort: 9 }, false);
+    r.item.initData(RankType.Total, '4', { nickname: 'd', openid: 'w', avatarurl: '', level: 2, sort: 10 }, false);
+    expect(images.find('https://a.example/late.png')!.succeed()).toBe(true);
+    await r.game.settle();
+    expect(r.item.avatarNode!.getComponent(Sprite)!.spriteFrame).toBe(r.item.defaultAvatar);
   });
 });

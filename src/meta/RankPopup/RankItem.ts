@@ -121,7 +121,13 @@ export class RankItem extends BaseComponent {
   private showAvatar(url: string): void {
     const avatar = this.avatarNode;
     if (!avatar) return;
-    if (url.startsWith('http')) ImageManager.getInstance().setNetWorkTexture2D(url, avatar);
-    else if (this.defaultAvatar) SpriteUtils.setSpriteFrame(avatar, this.defaultAvatar);
+    const images = ImageManager.getInstance();
+    if (url.startsWith('http')) {
+      images.setNetWorkTexture2D(url, avatar);
+      return;
+    }
+    // a picture still loading for the row's last player must not land here later
+    images.forgetNetWorkTexture(avatar);
+    if (this.defaultAvatar) SpriteUtils.setSpriteFrame(avatar, this.defaultAvatar);
   }
 }
