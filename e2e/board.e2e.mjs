@@ -1,6 +1,6 @@
 // The board in a real browser: level 1 started directly, played to the win by tapping cups, with a picture of
 // a pour in the middle (the giver tilted over the taker, the stream showing).
-import { assert, assertEqual, test } from './lib.mjs';
+import { assert, assertEqual, holdFrames, test } from './lib.mjs';
 import { atRest, playLevel, pour, resetPours, tapCupAt } from './play.mjs';
 
 test('level 1 plays to the win by tapping cups', async (t) => {
@@ -31,36 +31,18 @@ test('level 1 plays to the win by tapping cups', async (t) => {
       resetPours({ x: X[from], y: -150 });
       await tapCupAt(t, X[from], -150);
       await tapCupAt(t, X[to], -150, true);
-      await t.page.evaluate(() => {
-        const raf = window.requestAnimationFrame.bind(window);
-        window.__heldRaf = { raf, cb: null };
-        window.requestAnimationFrame = (cb) => ((window.__heldRaf.cb = cb), 1);
-      });
+      const held = await holdFrames(t.page);
       const streaming = () =>
         t.page.evaluate(() => {
           const names = window.__game.nodes('**/cupMgr') ?? [];
           return names.some((_, k) => window.__game.info(`**/cupMgr/#${k}/content/shuiZhu`)?.active);
         });
-      const step = async () => {
-        const before = await t.page.evaluate(() => window.__game.frames());
-        await t.page.evaluate(() => {
-          const h = window.__heldRaf;
-          const cb = h.cb;
-          h.cb = null;
-          if (cb) h.raf(cb);
-        });
-        await t.page.waitForFunction((f) => window.__game.frames() > f, before, { timeout: 5000 });
-      };
-      for (let i = 0; i < 120 && !(await streaming()); i++) await step();
+      for (let i = 0; i < 120 && !(await streaming()); i++) await held.step();
       assert(await streaming(), 'the stream shows during the pour');
-      await step(); // one frame more lets the stream grow (it still runs: a tilt takes 0.34 s)
+      await held.step(); // one frame more lets the stream grow (it still runs: a tilt takes 0.34 s)
       assert(await streaming(), 'the stream still shows');
       await t.screenshot('board-mid-pour');
-      await t.page.evaluate(() => {
-        const h = window.__heldRaf;
-        window.requestAnimationFrame = h.raf;
-        if (h.cb) h.raf(h.cb);
-      });
+      await held.release();
     }
   }
   await t.page.waitForFunction(() => (window.__game.nodes('**/cupMgr') ?? []).length === 0, null, { timeout: 20000 });

@@ -1,37 +1,5 @@
 // The collection popups and the rank popup in a real browser, each opened over a plain scene.
-import { assert, assertEqual, test } from './lib.mjs';
-
-/**
- * Holds the page's animation frames so a short-lived popup can be pictured: `step()` runs one frame (the
- * engine clamps its time step to 0.1 s), `release()` lets the loop run again.
- */
-async function holdFrames(t) {
-  await t.page.evaluate(() => {
-    const raf = window.requestAnimationFrame.bind(window);
-    window.__heldRaf = { raf, cb: null };
-    window.requestAnimationFrame = (cb) => ((window.__heldRaf.cb = cb), 1);
-  });
-  return {
-    step: async () => {
-      // a little real time per frame lets pictures decode; the engine's step follows the real time (at most 0.1 s)
-      await t.page.waitForTimeout(40);
-      const before = await t.page.evaluate(() => window.__game.frames());
-      await t.page.evaluate(() => {
-        const h = window.__heldRaf;
-        const cb = h.cb;
-        h.cb = null;
-        if (cb) h.raf(cb);
-      });
-      await t.page.waitForFunction((f) => window.__game.frames() > f, before, { timeout: 5000 });
-    },
-    release: () =>
-      t.page.evaluate(() => {
-        const h = window.__heldRaf;
-        window.requestAnimationFrame = h.raf;
-        if (h.cb) h.raf(h.cb);
-      }),
-  };
-}
+import { assert, assertEqual, holdFrames, test } from './lib.mjs';
 
 /** Real time for pictures to decode, then frames that draw them (a screen that redraws every frame runs slowly
  * under software GL, so this waits on the clock rather than on many frames). */
@@ -44,7 +12,8 @@ async function settlePictures(t) {
 async function pictureGetCollect(t, level, collectLevel, shot) {
   await t.open(`?scene=CollectPopup&level=${level}&collectLevel=${collectLevel}&get=1`);
   await t.waitScene('CollectPopup');
-  const held = await holdFrames(t);
+  // a little real time per frame lets pictures decode
+  const held = await holdFrames(t.page, { pause: 40 });
   const shown = () => t.page.evaluate(() => window.__game.info('**/GetCollectPopup/content')?.opacity === 255);
   for (let i = 0; i < 200 && !(await shown()); i++) await held.step();
   assert(await shown(), 'the popup has opened');

@@ -145,6 +145,38 @@ export function assertEqual(actual, expected, message) {
   if (a !== e) throw new Error(`${message ? message + ': ' : ''}expected ${e}, got ${a}`);
 }
 
+/**
+ * Holds the page's animation frames so a moment can be pictured: `step()` runs one frame (the engine clamps its
+ * time step to 0.1 s; `pause` ms of real time before it lets pictures decode), `release()` lets the loop run
+ * again.
+ */
+export async function holdFrames(page, { pause = 0 } = {}) {
+  await page.evaluate(() => {
+    const raf = window.requestAnimationFrame.bind(window);
+    window.__heldRaf = { raf, cb: null };
+    window.requestAnimationFrame = (cb) => ((window.__heldRaf.cb = cb), 1);
+  });
+  return {
+    step: async () => {
+      if (pause) await page.waitForTimeout(pause);
+      const before = await page.evaluate(() => window.__game.frames());
+      await page.evaluate(() => {
+        const h = window.__heldRaf;
+        const cb = h.cb;
+        h.cb = null;
+        if (cb) h.raf(cb);
+      });
+      await page.waitForFunction((f) => window.__game.frames() > f, before, { timeout: 5000 });
+    },
+    release: () =>
+      page.evaluate(() => {
+        const h = window.__heldRaf;
+        window.requestAnimationFrame = h.raf;
+        if (h.cb) h.raf(h.cb);
+      }),
+  };
+}
+
 /** The helpers bound to one page (what a test function receives, with `page` itself). */
 export function bind(page) {
   return {
