@@ -7,7 +7,7 @@ import type { Node } from './engine/core/Node';
 import { createDebugHandle, findNodeByPath, type DebugHandle } from './engine/platform/DebugHandle';
 import { installBrowserPorts } from './engine/platform/installBrowserPorts';
 import { registerServiceWorker } from './engine/platform/ServiceWorkerUpdate';
-import { PixiRenderer } from './engine/render-pixi/PixiRenderer';
+import { assetManager } from './engine/assets/AssetManager';
 import { Logger } from './framework/log/Logger';
 import { ComponentNames } from './framework/utils/ComponentNames';
 
@@ -26,9 +26,11 @@ declare global {
 }
 
 type Launcher = (params: URLSearchParams) => void | Promise<void>;
+/** A launcher module; `bundles` names the bundles its first screen needs, fetched while the renderer loads. */
+type LauncherModule = { default: Launcher; bundles?: readonly string[] };
 
 // Every src/launchers/<Name>.ts, each a lazy chunk: `?scene=<Name>` opens that screen directly.
-const launchers = import.meta.glob<{ default: Launcher }>('./launchers/*.ts');
+const launchers = import.meta.glob<LauncherModule>('./launchers/*.ts');
 
 /**
  * The normal start: the loading scene (`Loading.ts`); the board itself and the renderer demo only stand in for
@@ -56,6 +58,18 @@ async function boot(): Promise<void> {
     synthWorker: () => new Worker(new URL('../tools/sound/clips.worker.ts', import.meta.url), { type: 'module' }),
   });
   ensureBundlesRegistered();
+  // Everything the first screen needs downloads at once: the renderer library (the largest chunk, imported
+  // here rather than with this file so nothing waits behind it), the launcher and the bundles it names.
+  const params = new URLSearchParams(location.search);
+  const asked = params.get('scene');
+  let name = asked && launchers[launcherPath(asked)] ? asked : null;
+  if (asked && !name) engineLog.warn(`No launcher named "${asked}"; starting normally`);
+  name ??= START_LAUNCHERS.find((n) => launchers[launcherPath(n)]) ?? null;
+  if (!name) throw new Error('no start launcher');
+  const rendererModule = import('./engine/render-pixi/PixiRenderer');
+  const launcherModule = launchers[launcherPath(name)]();
+  void launcherModule.then((m) => assetManager.prefetch(m.bundles ?? []), () => {});
+  const { PixiRenderer } = await rendererModule;
   const container = document.getElementById('game') ?? document.body;
   const renderer = await PixiRenderer.create({ container, director });
 
@@ -84,15 +98,9 @@ async function boot(): Promise<void> {
 
   renderer.start();
   // the browser benchmark (tools/bench/game.bench.ts) drives and measures the page through these
-  if (new URLSearchParams(location.search).has('bench')) Object.assign(window, { __bench: { director, renderer } });
+  if (params.has('bench')) Object.assign(window, { __bench: { director, renderer } });
 
-  const params = new URLSearchParams(location.search);
-  const asked = params.get('scene');
-  let name = asked && launchers[launcherPath(asked)] ? asked : null;
-  if (asked && !name) engineLog.warn(`No launcher named "${asked}"; starting normally`);
-  name ??= START_LAUNCHERS.find((n) => launchers[launcherPath(n)]) ?? null;
-  if (!name) throw new Error('no start launcher');
-  const mod = await launchers[launcherPath(name)]();
+  const mod = await launcherModule;
   await mod.default(params);
   debug.ready = true;
   // the offline copy is fetched once the game runs, so it never competes with the first screen's downloads

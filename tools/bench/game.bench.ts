@@ -4,7 +4,8 @@
 //    masks kept) drawn in the same page: alternating runs, medians of each;
 //  - idle frames drawn: the still board, frames the renderer drew / frames run;
 //  - start-up: navigation → a board that takes taps, against navigation → the renderer's first frame;
-//  - heap: ten levels in a row against a fresh load of the tenth (after a forced GC both times);
+//  - heap: ten levels in a row, each left through the level-complete popup's "next" as a player does, against a
+//    fresh load of the tenth (after a forced GC both times);
 //  - the longest frame seen while playing (the first sounds included: autoplay is allowed).
 // Ratios are the figures that count (these machines are noisy). Needs a build (npm run build) and Chromium.
 import { existsSync } from 'node:fs';
@@ -42,6 +43,14 @@ async function installPlay(page: Page): Promise<void> {
     };
     w.__play = {
       scene,
+      /** The open level-complete popup's "next" button once it takes taps, else null. */
+      nextButton() {
+        const canvas = director.getScene()?.getChildByName('Canvas');
+        const popup = canvas?.children.find((n: any) => n.name === 'SuccessPopup' && n.activeInHierarchy);
+        const comp = popup?._components.find((c: any) => 'btnNext' in c);
+        return comp && comp._canTap && comp.btnNext ? comp.btnNext : null;
+      },
+      tap,
       /** Taps one cup of a legal pour (a giver when none is selected, else a taker that fits). */
       step() {
         const s = scene();
@@ -232,13 +241,26 @@ async function main(): Promise<void> {
     await installPlay(row);
     for (let i = 0; i < 9; i++) {
       await gameFrames(row, 1200); // play a while: pours, packs, effects
-      await row.evaluate(() => {
+      const level = await row.evaluate(() => {
         const s = (window as any).__play.scene();
         s.gameSuccess();
+        return s.levelIndex as number;
       });
-      await row.waitForTimeout(400);
-      await row.evaluate(() => (window as any).__play.scene().restart());
-      await row.waitForTimeout(800);
+      // the way on that a player takes: "next" on the level-complete popup once it takes taps, which closes
+      // the popup (and the collection popup over it closes itself), then the next board is built
+      await row.waitForFunction(() => (window as any).__play.nextButton(), null, { timeout: 15000, polling: 100 });
+      await row.evaluate(() => {
+        const p = (window as any).__play;
+        p.tap(p.nextButton());
+      });
+      await row.waitForFunction(
+        (level) => {
+          const s = (window as any).__play.scene();
+          return s.levelIndex !== level && s.getGameStatus() !== 0;
+        },
+        level,
+        { timeout: 15000, polling: 100 },
+      );
     }
     const levelNow = await row.evaluate(() => (window as any).__play.scene().levelIndex);
     await gameFrames(row, 1200);

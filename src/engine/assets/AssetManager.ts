@@ -15,6 +15,8 @@ export class AssetManager implements BundleHost {
   private _loaders = new Map<string, BundleLoader>();
   private _bundles = new Map<string, Bundle>();
   private _loading = new Map<string, Promise<Bundle>>();
+  /** Bundle definitions fetched ahead of their first load (see `prefetch`). */
+  private _prefetched = new Map<string, Promise<BundleDef | { default: BundleDef }>>();
   private _failureHook: FailureHook | null = null;
   private _inFlight = new Set<Promise<unknown>>();
   private _undelivered = 0;
@@ -36,6 +38,36 @@ export class AssetManager implements BundleHost {
       (b) => this.deliver(() => cb && safeCall('loadBundle callback', () => cb(null, b))),
       (e) => this.deliver(() => cb && safeCall('loadBundle callback', () => cb(e instanceof Error ? e : new Error(String(e)), null))),
     );
+  }
+
+  /**
+   * Starts fetching these bundles' code (their dependencies too, and the data chunks of their JSON entries)
+   * without building them, so a start can download what its first screen needs all at once instead of one
+   * chunk after another; the first `loadBundle` then takes the fetched definition. Unknown names and failed
+   * fetches are ignored here (the real load reports them).
+   */
+  prefetch(names: readonly string[]): void {
+    for (const name of names) {
+      if (this._bundles.has(name) || this._loading.has(name) || this._prefetched.has(name)) continue;
+      const loader = this._loaders.get(name);
+      if (!loader) continue;
+      const p = Promise.resolve().then(() => loader());
+      this._prefetched.set(name, p);
+      p.then(
+        (mod) => {
+          const def = (mod && 'default' in mod ? mod.default : mod) as BundleDef | undefined;
+          if (!def || typeof def !== 'object' || !def.assets) return;
+          this.prefetch(def.deps ?? []);
+          for (const entry of Object.values(def.assets)) {
+            if (entry.prefetch) Promise.resolve().then(() => entry.prefetch?.()).catch(() => {});
+          }
+        },
+        // a failed fetch is fetched again by the real load
+        () => {
+          if (this._prefetched.get(name) === p) this._prefetched.delete(name);
+        },
+      );
+    }
   }
 
   getBundle(name: string): Bundle | null {
@@ -97,6 +129,7 @@ export class AssetManager implements BundleHost {
     for (const b of this._bundles.values()) b.releaseAll();
     this._bundles.clear();
     this._loading.clear();
+    this._prefetched.clear();
     this._failureHook = null;
     this._inFlight.clear();
     this._undelivered = 0;
@@ -145,9 +178,11 @@ export class AssetManager implements BundleHost {
     if (!loader) return Promise.reject(new Error(`bundle ${name} not found`));
     const failed = this.failure({ kind: 'bundle', bundle: name });
     if (failed) return Promise.reject(failed);
+    const early = this._prefetched.get(name);
+    this._prefetched.delete(name);
     const p = this.track(
-      Promise.resolve()
-        .then(() => loader())
+      // a prefetch that failed is fetched once more here, so its error is the real load's own
+      (early ? early.catch(() => loader()) : Promise.resolve().then(() => loader()))
         .then(async (mod) => {
           const def = (mod && 'default' in mod ? mod.default : mod) as BundleDef;
           if (!def || typeof def !== 'object' || !def.assets) throw new Error(`bundle ${name} has no definition`);

@@ -12,6 +12,8 @@ import {
 export interface AssetEntry {
   type: AssetTypeName;
   load: () => Promise<AnyAsset> | AnyAsset;
+  /** Fetches what `load` will need (a data chunk) without building the asset; asked by `AssetManager.prefetch`. */
+  prefetch?: () => unknown;
 }
 
 export interface BundleDef {

@@ -83,6 +83,47 @@ describe('bundles', () => {
     expect((await loadBundle('Flaky')).err).toBeNull(); // a failure is not remembered: retry works
   });
 
+  it('prefetch fetches a bundle, its dependencies and its data chunks once, without building; the load takes them', async () => {
+    const calls: string[] = [];
+    assetManager.registerBundle('Dep', async () => {
+      calls.push('Dep');
+      return defineBundle({ name: 'Dep', assets: {} });
+    });
+    assetManager.registerBundle('Big', async () => {
+      calls.push('Big');
+      return defineBundle({
+        name: 'Big',
+        deps: ['Dep'],
+        assets: {
+          conf: jsonEntry(async () => {
+            calls.push('conf');
+            return { default: { n: 7 } };
+          }),
+        },
+      });
+    });
+    assetManager.prefetch(['Big', 'Nope', 'Big']);
+    await assetManager.whenLoadsSettled();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(calls.sort()).toEqual(['Big', 'Dep', 'conf']);
+    expect(assetManager.getBundle('Big')).toBeNull();
+
+    const { err } = await loadBundle('Big');
+    expect(err).toBeNull();
+    expect(assetManager.getBundle('Dep')).not.toBeNull();
+    expect(calls.filter((c) => c !== 'conf').sort()).toEqual(['Big', 'Dep']); // no loader ran twice
+  });
+
+  it('a failed prefetch leaves the load to fetch again and report its own error', async () => {
+    let calls = 0;
+    assetManager.registerBundle('Shaky', async () => {
+      calls++;
+      throw new Error(`chunk failed ${calls}`);
+    });
+    assetManager.prefetch(['Shaky']);
+    expect((await loadBundle('Shaky')).err?.message).toBe('chunk failed 2');
+  });
+
   it('the failure hook makes loads fail on purpose', async () => {
     assetManager.setFailureHook((req) => req.kind === 'bundle' && req.bundle === 'base');
     const r = await loadBundle('Shop');

@@ -29,6 +29,7 @@ export function spriteEntry(url: string | undefined, width: number, height: numb
 export function jsonEntry(load: () => Promise<any> | any): AssetEntry {
   return {
     type: AssetType.JsonAsset,
+    prefetch: load,
     load: async () => {
       const mod = await load();
       const json = mod && typeof mod === 'object' && 'default' in mod ? mod.default : mod;

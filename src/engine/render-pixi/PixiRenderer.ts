@@ -1,4 +1,4 @@
-import { Application, ColorMatrixFilter, Container, Graphics, type Filter } from 'pixi.js';
+import { Application, CanvasTextMetrics, ColorMatrixFilter, Container, Graphics, Text, type Filter } from 'pixi.js';
 import type { Director } from '../core/Director';
 import { Node } from '../core/Node';
 import { DomOverlay } from './DomOverlay';
@@ -67,6 +67,8 @@ export class PixiRenderer {
   private _fullSync = true;
   private _epoch = 0;
   private _lastExpiry = 0;
+  /** A view holding text was dropped since the text measures were last let go. */
+  private _droppedText = false;
   /** Nodes seen carrying an EditBox: their fields follow them every drawn frame. */
   private readonly _editBoxes = new Set<Node>();
   private _offTick: (() => void) | null = null;
@@ -191,6 +193,7 @@ export class PixiRenderer {
     const scene = this._director.getScene();
     // idle frames too: a board at rest lets go of its pooled nodes' objects as well
     this._expireDetached(scene);
+    this._forgetTextMeasures();
     // Nothing anywhere changed since the last frame: the canvas still shows the right picture.
     if (scene && Node.treeVersion === this._lastTreeVersion) return;
     this._lastTreeVersion = Node.treeVersion;
@@ -215,6 +218,7 @@ export class PixiRenderer {
     if (Node.structureVersion !== this._lastStructureVersion) {
       this._lastStructureVersion = Node.structureVersion;
       this._sweep(scene);
+      this._forgetTextMeasures();
     }
     this._placeEditBoxes();
     this.overlay.endFrame();
@@ -406,8 +410,21 @@ export class PixiRenderer {
     }
   }
 
+  /**
+   * The renderer library keeps the measures of every string it laid out (up to a thousand, each holding its
+   * style), long after the text is gone: a number that changes leaves one per value shown. Once text
+   * has gone with a dropped view they are let go; strings still shown are measured again only when they change.
+   */
+  private _forgetTextMeasures(): void {
+    if (!this._droppedText) return;
+    this._droppedText = false;
+    (CanvasTextMetrics as unknown as { _measurementCache?: { clear(): void } })._measurementCache?.clear();
+  }
+
   /** Frees one view's own objects (a view never destroys another's). */
   private _drop(node: Node, v: NodeView): void {
+    const c = v.content;
+    if (c && (c instanceof Text || c.children.some((k) => k instanceof Text))) this._droppedText = true;
     if (v.content) v.drawer?.dispose?.(v.content, node, null);
     this.overlay.remove(node.id);
     this._editBoxes.delete(node);
