@@ -8,8 +8,9 @@ afterEach(() => assetManager.setFailureHook(null));
 /** Frames with the loads let through, until a popup is open (at most 3 s of game time). */
 async function untilOpen(b: Board, canvas: Node): Promise<void> {
   for (let i = 0; i < 180 && openNames(canvas).length === 0; i++) {
-    await new Promise((r) => setTimeout(r, 0));
-    b.game.frame();
+    // the popup bundles' own loads take real time on a busy machine: wait on them, not on a count of turns
+    await b.game.settle();
+    if (openNames(canvas).length === 0) b.game.frame();
   }
 }
 

@@ -40,9 +40,10 @@ export function popupWorld(profile: Partial<Pick<GameUser, 'currentLevel' | 'col
     find: (name) => canvas().getChildByName(name),
     async open(info, options) {
       void PopupManager.getInstance().showAtOnce({ info }, options);
+      // wait on the bundle's own loads (dynamic imports take real time on a busy machine), not on a count of turns
       for (let i = 0; i < 100 && !world.find(info.name); i++) {
-        await new Promise((r) => setTimeout(r, 0));
-        game.frame();
+        await game.settle();
+        if (!world.find(info.name)) game.frame();
       }
       const node = world.find(info.name);
       if (!node) throw new Error(info.name + ' did not open');

@@ -45,8 +45,8 @@ describe('new-collection popup after a win', () => {
     expect(opened).toEqual(['GetCollectPopup']);
     // the popup's bundle loads first; its half second starts when it shows
     for (let i = 0; i < 100 && !b.game.find('Canvas/GetCollectPopup'); i++) {
-      await new Promise((r) => setTimeout(r, 0));
-      b.game.frame();
+      await b.game.settle();
+      if (!b.game.find('Canvas/GetCollectPopup')) b.game.frame();
     }
     b.game.frame();
     const popup = b.game.find('Canvas/GetCollectPopup')!.getComponent(GetCollectPopup)!;
