@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Node } from '../engine';
 import { EventManager } from '../framework/event/EventManager';
-import { GameEvent } from '../framework/event/GameEvent';
+import { GameEvent } from './GameEvent';
 import { GameUser } from '../profile/GameUser';
 import type { LevelTable } from './ConfigManager';
 import { colorSymbolPath, shownColorSymbol } from './ColorSymbol';

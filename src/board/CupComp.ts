@@ -3,7 +3,7 @@ import type { EasingName } from '../engine';
 import { BasePrefab } from '../framework/ui/BasePrefab';
 import { AudioManager } from '../framework/audio/AudioManager';
 import { EventManager } from '../framework/event/EventManager';
-import { GameEvent } from '../framework/event/GameEvent';
+import { GameEvent } from './GameEvent';
 import { Logger } from '../framework/log/Logger';
 import { Constant } from './data/Constant';
 import { getGameColor } from './data/GameColorData';

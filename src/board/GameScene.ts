@@ -3,7 +3,7 @@ import type { Vec2 } from '../engine';
 import { BaseScene } from '../framework/ui/BaseScene';
 import { AudioManager } from '../framework/audio/AudioManager';
 import { PopupConfig } from '../framework/config/UIConfig';
-import { GameEvent } from '../framework/event/GameEvent';
+import { GameEvent } from './GameEvent';
 import { SysEvent } from '../framework/event/SysEvent';
 import { EventManager } from '../framework/event/EventManager';
 import { Logger } from '../framework/log/Logger';

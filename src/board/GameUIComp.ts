@@ -3,7 +3,7 @@ import type { Node } from '../engine';
 import { BaseComponent } from '../framework/ui/BaseComponent';
 import { PopupConfig } from '../framework/config/UIConfig';
 import { EventManager } from '../framework/event/EventManager';
-import { GameEvent } from '../framework/event/GameEvent';
+import { GameEvent } from './GameEvent';
 import { Logger } from '../framework/log/Logger';
 import { PopupManager } from '../framework/popup/PopupManager';
 import { GameUser } from '../profile/GameUser';

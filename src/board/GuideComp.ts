@@ -1,7 +1,7 @@
 import { Label, Tween, tween, v2 } from '../engine';
 import type { Node } from '../engine';
 import { BaseComponent } from '../framework/ui/BaseComponent';
-import { GameEvent } from '../framework/event/GameEvent';
+import { GameEvent } from './GameEvent';
 import { Logger } from '../framework/log/Logger';
 import { Constant } from './data/Constant';
 

@@ -5,7 +5,7 @@ import { AudioManager } from '../framework/audio/AudioManager';
 import { loadBoardAsset } from './BoardArt';
 import { BundleName } from '../framework/config/UIConfig';
 import { EventManager } from '../framework/event/EventManager';
-import { GameEvent } from '../framework/event/GameEvent';
+import { GameEvent } from './GameEvent';
 import { Logger } from '../framework/log/Logger';
 import { GamePocketSpinePos, GamePocketSpineSkin } from './data/Constant';
 import { getGameColor } from './data/GameColorData';

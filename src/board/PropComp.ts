@@ -2,7 +2,7 @@ import { Label, Sprite } from '../engine';
 import type { Node } from '../engine';
 import { BaseComponent } from '../framework/ui/BaseComponent';
 import { EventManager } from '../framework/event/EventManager';
-import { GameEvent } from '../framework/event/GameEvent';
+import { GameEvent } from './GameEvent';
 import { Logger } from '../framework/log/Logger';
 import { PlatformManager } from '../platform/PlatformManager';
 import { GameShareManager } from '../profile/GameShareManager';

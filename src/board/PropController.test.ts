@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label } from '../engine';
 import { EventManager } from '../framework/event/EventManager';
-import { GameEvent } from '../framework/event/GameEvent';
+import { GameEvent } from './GameEvent';
 import { SysEvent } from '../framework/event/SysEvent';
 import { ToastManager } from '../framework/toast/ToastManager';
 import { ArrayUtils } from '../framework/utils/ArrayUtils';

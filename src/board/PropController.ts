@@ -1,7 +1,7 @@
 import { Skeleton, instantiate, v2 } from '../engine';
 import type { Node, Vec2 } from '../engine';
 import { EventManager } from '../framework/event/EventManager';
-import { GameEvent } from '../framework/event/GameEvent';
+import { GameEvent } from './GameEvent';
 import { Logger } from '../framework/log/Logger';
 import { ToastManager } from '../framework/toast/ToastManager';
 import { GameUser } from '../profile/GameUser';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventManager } from '../framework/event/EventManager';
-import { GameEvent } from '../framework/event/GameEvent';
+import { GameEvent } from './GameEvent';
 import { GameUser } from '../profile/GameUser';
 import { ConfigManager } from './ConfigManager';
 import { CupComp } from './CupComp';

@@ -13,7 +13,7 @@ import type { Node } from '../../src/engine';
 import { assetManager } from '../../src/engine/assets/AssetManager';
 import { director } from '../../src/engine/core/Director';
 import { EventManager } from '../../src/framework/event/EventManager';
-import { GameEvent } from '../../src/framework/event/GameEvent';
+import { GameEvent } from '../../src/board/GameEvent';
 import { SysEvent } from '../../src/framework/event/SysEvent';
 import { Instance } from '../../src/framework/event/Instance';
 import { SceneManager } from '../../src/framework/scene/SceneManager';

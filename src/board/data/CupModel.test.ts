@@ -3,7 +3,7 @@ import { Component, Node } from '../../engine';
 import { createHeadlessGame } from '../../engine/testing';
 import type { HeadlessGame } from '../../engine/testing';
 import { EventManager } from '../../framework/event/EventManager';
-import { GameEvent } from '../../framework/event/GameEvent';
+import { GameEvent } from '../GameEvent';
 import { ToastManager } from '../../framework/toast/ToastManager';
 import { ArrayUtils } from '../../framework/utils/ArrayUtils';
 import { CupData } from './CupData';

@@ -1,6 +1,6 @@
 import { director } from '../../engine';
 import { EventManager } from '../../framework/event/EventManager';
-import { GameEvent } from '../../framework/event/GameEvent';
+import { GameEvent } from '../GameEvent';
 import { ToastManager } from '../../framework/toast/ToastManager';
 import { ArrayUtils } from '../../framework/utils/ArrayUtils';
 import { Constant } from './Constant';

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Logger } from '../log/Logger';
 import { EventManager } from './EventManager';
-import { GameEvent } from './GameEvent';
 import { Instance } from './Instance';
 import { SysEvent } from './SysEvent';
 
@@ -248,15 +247,11 @@ describe('Instance', () => {
 });
 
 describe('name tables', () => {
-  it('hold every name, posted or not, with distinct strings', () => {
+  it('hold every framework name, posted or not, with distinct strings', () => {
     expect(Object.keys(SysEvent)).toHaveLength(26);
-    expect(Object.keys(GameEvent)).toHaveLength(22);
-    expect(GameEvent.EVENT_COLOR_BLIND_MODE).toBe('EVENT_COLOR_BLIND_MODE');
     expect(SysEvent.EVENT_SYS_QV_APP_HIDE).toBe('_qv_app_hide');
     expect(SysEvent.EVENT_SYS_WECHAT_SHARE_END).toBe('sys_wechatShareEnd');
-    expect(GameEvent.EVENT_GAME_UNLOCK_WATER).toBe('game_unlock_water');
-    expect(GameEvent.EVENT_UPDATE_AD_CONVERT_SHARE).toBe('update_ad_convert_share');
-    const all = [...Object.values(SysEvent), ...Object.values(GameEvent)];
+    const all = Object.values(SysEvent);
     expect(new Set(all).size).toBe(all.length);
   });
 });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Node } from '../../engine';
 import { Constant } from '../../board/data/Constant';
 import { EventManager } from '../../framework/event/EventManager';
-import { GameEvent } from '../../framework/event/GameEvent';
+import { GameEvent } from '../../board/GameEvent';
 import { SysEvent } from '../../framework/event/SysEvent';
 import { GameUser } from '../../profile/GameUser';
 import { ClickPopup } from './ClickPopup';

@@ -1,7 +1,7 @@
 import { Node, view } from '../../engine';
 import { Constant } from '../../board/data/Constant';
 import { EventManager } from '../../framework/event/EventManager';
-import { GameEvent } from '../../framework/event/GameEvent';
+import { GameEvent } from '../../board/GameEvent';
 import { SysEvent } from '../../framework/event/SysEvent';
 import { BasePopup } from '../../framework/ui/BasePopup';
 import { GameUser } from '../../profile/GameUser';

@@ -1,7 +1,7 @@
 import { Label, Tween, tween, type Node } from '../../engine';
 import { Constant } from '../../board/data/Constant';
 import { PopupConfig } from '../../framework/config/UIConfig';
-import { GameEvent } from '../../framework/event/GameEvent';
+import { GameEvent } from '../../board/GameEvent';
 import { PopupManager } from '../../framework/popup/PopupManager';
 import { BaseComponent } from '../../framework/ui/BaseComponent';
 import { BasePopup } from '../../framework/ui/BasePopup';

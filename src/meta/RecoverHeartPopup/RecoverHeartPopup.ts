@@ -3,7 +3,7 @@ import { Constant } from '../../board/data/Constant';
 import { GameManager } from '../../board/GameManager';
 import { PopupConfig } from '../../framework/config/UIConfig';
 import { EventManager } from '../../framework/event/EventManager';
-import { GameEvent } from '../../framework/event/GameEvent';
+import { GameEvent } from '../../board/GameEvent';
 import { Logger } from '../../framework/log/Logger';
 import { PopupManager } from '../../framework/popup/PopupManager';
 import { ToastManager } from '../../framework/toast/ToastManager';

@@ -4,7 +4,7 @@ import { GameManager } from '../../board/GameManager';
 import { AudioManager } from '../../framework/audio/AudioManager';
 import { PopupConfig, SceneConfig } from '../../framework/config/UIConfig';
 import { EventManager } from '../../framework/event/EventManager';
-import { GameEvent } from '../../framework/event/GameEvent';
+import { GameEvent } from '../../board/GameEvent';
 import { Instance } from '../../framework/event/Instance';
 import { SysEvent } from '../../framework/event/SysEvent';
 import { startFrameworkGame, type FrameworkTestGame } from '../../framework/popup/fixtures.testutil';

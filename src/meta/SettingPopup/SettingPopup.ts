@@ -6,7 +6,7 @@ import { AudioManager } from '../../framework/audio/AudioManager';
 import { BundleManager } from '../../framework/bundle/BundleManager';
 import { PopupConfig, SceneConfig } from '../../framework/config/UIConfig';
 import { EventManager } from '../../framework/event/EventManager';
-import { GameEvent } from '../../framework/event/GameEvent';
+import { GameEvent } from '../../board/GameEvent';
 import { Logger } from '../../framework/log/Logger';
 import type { PopupOptions } from '../../framework/popup/PopupParams';
 import { PopupManager } from '../../framework/popup/PopupManager';

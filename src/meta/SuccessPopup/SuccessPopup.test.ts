@@ -6,7 +6,7 @@ import { huawei_MaiLiang, MAILIANG_ACTION } from '../../Ad/scripts/Ad/huawei/hua
 import { AudioManager } from '../../framework/audio/AudioManager';
 import { SceneConfig } from '../../framework/config/UIConfig';
 import { EventManager } from '../../framework/event/EventManager';
-import { GameEvent } from '../../framework/event/GameEvent';
+import { GameEvent } from '../../board/GameEvent';
 import { SceneManager } from '../../framework/scene/SceneManager';
 import { GameUser } from '../../profile/GameUser';
 import { openSuccess } from './successPopup.testutil';

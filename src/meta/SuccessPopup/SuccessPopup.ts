@@ -6,7 +6,7 @@ import { AudioManager } from '../../framework/audio/AudioManager';
 import { AudioName } from '../../framework/audio/AudioName';
 import { SceneConfig } from '../../framework/config/UIConfig';
 import { EventManager } from '../../framework/event/EventManager';
-import { GameEvent } from '../../framework/event/GameEvent';
+import { GameEvent } from '../../board/GameEvent';
 import { Logger } from '../../framework/log/Logger';
 import { SceneManager } from '../../framework/scene/SceneManager';
 import { BasePopup } from '../../framework/ui/BasePopup';

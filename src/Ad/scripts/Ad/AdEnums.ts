@@ -16,3 +16,11 @@ export enum AD_PLATFORM {
 
 /** The one outcome of a rewarded video. */
 export type VideoResult = 'success' | 'fail' | 'cancel';
+
+/**
+ * Bus events the advertising layer itself listens to. The game's event table (`GameEvent`) carries them under
+ * the same names, so callers keep one table while the ad layer needs nothing of the board.
+ */
+export const AdEvent = {
+  EVENT_GAME_UPDATE_AD_COUPONS: 'game_update_ad_coupons',
+} as const;

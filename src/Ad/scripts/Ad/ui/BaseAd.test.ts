@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { assetManager, Node, Sprite, SpriteFrame } from '../../../../engine';
 import { AdBtnStatus } from '../../../../board/data/AdBtnStatus';
 import { EventManager } from '../../../../framework/event/EventManager';
-import { GameEvent } from '../../../../framework/event/GameEvent';
+import { AdEvent } from '../AdEnums';
 import { startFrameworkGame, type FrameworkTestGame } from '../../../../framework/popup/fixtures.testutil';
 import { GameData } from '../../../../profile/GameData';
 import { BaseAd } from './BaseAd';
@@ -55,7 +55,7 @@ describe('BaseAd', () => {
     ad.initGame(false, false, (s) => seen.push(s));
     expect(ad.iconName).toBe('ad');
     ad.isAllow = true;
-    EventManager.getInstance().postEvent(GameEvent.EVENT_GAME_UPDATE_AD_COUPONS);
+    EventManager.getInstance().postEvent(AdEvent.EVENT_GAME_UPDATE_AD_COUPONS);
     expect(seen).toEqual([AdBtnStatus.Ad, AdBtnStatus.Ticket]);
   });
 });

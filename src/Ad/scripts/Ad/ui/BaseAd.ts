@@ -1,5 +1,5 @@
 import { Sprite } from '../../../../engine';
-import { GameEvent } from '../../../../framework/event/GameEvent';
+import { AdEvent } from '../AdEnums';
 import { BaseComponent } from '../../../../framework/ui/BaseComponent';
 import { SpriteUtils } from '../../../../framework/utils/SpriteUtils';
 import { AdBtnStatus } from '../../../../board/data/AdBtnStatus';
@@ -20,7 +20,7 @@ export class BaseAd extends BaseComponent {
   status: AdBtnStatus = AdBtnStatus.None;
 
   override load(): void {
-    this.regisEvent(GameEvent.EVENT_GAME_UPDATE_AD_COUPONS, () => this.showUI(), this);
+    this.regisEvent(AdEvent.EVENT_GAME_UPDATE_AD_COUPONS, () => this.showUI(), this);
   }
 
   initGame(isAllow = false, isConvertShare = false, statusFunc: ((status: AdBtnStatus) => void) | null = null): void {

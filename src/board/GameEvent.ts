@@ -1,7 +1,12 @@
-/** Game event names posted on the bus by the board, the meta screens and the ad buttons. */
+import { AdEvent } from '../Ad/scripts/Ad/AdEnums';
+
+/**
+ * Game event names posted on the bus by the board, the meta screens and the ad buttons. The names the ad layer
+ * listens to are its own (`AdEvent`) and are taken in here unchanged.
+ */
 export const GameEvent = {
+  ...AdEvent,
   EVENT_ADD_SIDEBAR: 'add_sidebar',
-  EVENT_GAME_UPDATE_AD_COUPONS: 'game_update_ad_coupons',
   EVENT_TT_SIDEBAR_GIFT: 'sidebar_gift',
   EVENT_SIGN_IN: 'signIn',
   EVENT_GAME_SET_EDIT_BOX: 'gameSetEditBox',
