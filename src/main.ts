@@ -68,6 +68,8 @@ async function boot(): Promise<void> {
   if (!name) throw new Error('no start launcher');
   const rendererModule = import('./engine/render-pixi/PixiRenderer');
   const launcherModule = launchers[launcherPath(name)]();
+  // the game lends the framework its hooks before any screen runs (loaded beside the launcher, whose chunks it shares)
+  const hooksModule = import('./launchers/kit/registerGameHooks');
   void launcherModule.then((m) => assetManager.prefetch(m.bundles ?? []), () => {});
   const { PixiRenderer } = await rendererModule;
   const container = document.getElementById('game') ?? document.body;
@@ -101,6 +103,7 @@ async function boot(): Promise<void> {
   if (params.has('bench')) Object.assign(window, { __bench: { director, renderer } });
 
   const mod = await launcherModule;
+  (await hooksModule).registerGameHooks();
   await mod.default(params);
   debug.ready = true;
   // the offline copy is fetched once the game runs, so it never competes with the first screen's downloads

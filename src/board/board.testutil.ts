@@ -2,6 +2,7 @@ import { createHeadlessGame } from '../engine/testing';
 import type { HeadlessGame } from '../engine/testing';
 import type { Node } from '../engine';
 import { ensureBundlesRegistered } from '../bundles';
+import { registerGameHooks } from '../launchers/kit/registerGameHooks';
 import { Instance } from '../framework/event/Instance';
 import { SceneManager } from '../framework/scene/SceneManager';
 import { SceneConfig } from '../framework/config/UIConfig';
@@ -59,6 +60,7 @@ export async function bootBoard(opts: BootOptions): Promise<Board> {
   GameData.resetSaveGameData();
   const game = createHeadlessGame();
   ensureBundlesRegistered();
+  registerGameHooks();
   const video = new RewardedVideoDouble();
   AdLayer.setVideoProvider(video);
   CupModel.toast = () => {};

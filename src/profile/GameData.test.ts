@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CupData } from '../board/data/CupData';
 import { Logger } from '../framework/log/Logger';
 import { TimeUtils } from '../framework/utils/TimeUtils';
@@ -9,6 +9,11 @@ import { ShareRewardType } from './ShareRewardType';
 import { SysData } from './SysData';
 import { freshProfileWorld, restart } from './profileWorld.testutil';
 
+// The game reads a held board back as the board's own records (its start-up does the same).
+const plainHeldCup = GameData.makeHeldCup;
+beforeEach(() => {
+  GameData.makeHeldCup = (values) => new CupData(values);
+});
 afterEach(() => {
   TimeUtils.setClock(null);
   vi.restoreAllMocks();
@@ -106,6 +111,16 @@ describe('GameData saved level', () => {
     expect(storage.getItem('_currentSaveDate')).toBe('null');
     GameData.resetSaveGameData();
     expect([GameData.saveGameData, GameData.saveGamePocketData]).toEqual([[], []]);
+  });
+
+  it('without the game\'s record kind the held records are the stored values themselves', () => {
+    freshProfileWorld();
+    GameData.makeHeldCup = plainHeldCup;
+    GameData.setSaveGameData([3, 0, 2], board());
+    restart();
+    GameData.getSaveGameData();
+    expect(GameData.saveGameData[0]).not.toBeInstanceOf(CupData);
+    expect(GameData.saveGameData).toEqual(board().map((r) => ({ ...r, id: undefined })));
   });
 
   it.each([

@@ -1,11 +1,11 @@
 import { Constant } from '../board/data/Constant';
-import { CupData } from '../board/data/CupData';
 import { GameStatus } from '../board/data/GameStatus';
 import { SavedBoardCheck } from '../board/data/SavedBoardCheck';
 import { Logger } from '../framework/log/Logger';
 import { TimeUtils } from '../framework/utils/TimeUtils';
 import { GameUser } from './GameUser';
 import type { SavedCupValues, SavedLevelRecord } from './GameUserFields';
+import type { HeldCupRecord, StoredCupRecord } from './HeldCupRecord';
 
 /**
  * State shared by the scenes for the life of the process but not stored: the clock-stop flags and the popups
@@ -183,12 +183,12 @@ export class GameData {
 
   // ---- Held board and saved level -------------------------------------------------------------------------
   /** Records of the held board (empty when none is held). */
-  static saveGameData: CupData[] = [];
+  static saveGameData: HeldCupRecord[] = [];
   /** Pocket colours of the held board. */
   static saveGamePocketData: number[] = [];
 
   /** Writes the unfinished board into the profile; nothing when either list is missing or empty. */
-  static setSaveGameData(pocketColors: number[] | null | undefined, records: CupData[] | null | undefined): void {
+  static setSaveGameData(pocketColors: number[] | null | undefined, records: readonly HeldCupRecord[] | null | undefined): void {
     if (!pocketColors || pocketColors.length === 0 || !records || records.length === 0) return;
     const cups: SavedCupValues[] = records.map((r) => [
       r.position.x,
@@ -205,6 +205,12 @@ export class GameData {
     GameUser.getInstance().currentSaveDate = record;
   }
 
+  /**
+   * Makes a held record of one read back from the profile. The game sets it at start-up so that the level start
+   * takes over records of the board's own kind; by default the values themselves are the record.
+   */
+  static makeHeldCup: (values: StoredCupRecord) => HeldCupRecord = (values) => values as HeldCupRecord;
+
   /** Moves the profile's saved board, if any, into the held board; the profile's copy is read only once. */
   static getSaveGameData(): void {
     const user = GameUser.getInstance();
@@ -219,11 +225,11 @@ export class GameData {
     }
     const pockets = Array.isArray(saved[0]) ? saved[0].map(toNumber) : [];
     const cups = Array.isArray(saved[1]) ? saved[1] : [];
-    const records: CupData[] = [];
+    const records: HeldCupRecord[] = [];
     for (const v of cups) {
       if (!Array.isArray(v)) continue;
       records.push(
-        new CupData({
+        GameData.makeHeldCup({
           position: { x: toNumber(v[0]), y: toNumber(v[1]) },
           colors: Array.isArray(v[2]) ? v[2].map(toNumber) : [],
           whNums: toNumber(v[3]),

@@ -31,10 +31,5 @@ export enum RankType {
   Province = 2,
 }
 
-/** What an ad-gated button currently offers. */
-export enum AdBtnStatus {
-  None = 0,
-  Ticket = 1,
-  Share = 2,
-  Ad = 3,
-}
+/** What an ad-gated button currently offers; the ad layer's own enum. */
+export { AdBtnStatus } from '../../Ad/scripts/Ad/AdEnums';

@@ -1,13 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GameUser } from '../../profile/GameUser';
+import { FrameworkHooks } from '../hooks/FrameworkHooks';
 import { startFrameworkGame, type FrameworkTestGame } from '../popup/fixtures.testutil';
 import { AudioManager } from './AudioManager';
 import { AudioName } from './AudioName';
 
 let game: FrameworkTestGame;
 let am: AudioManager;
+/** The player's switches as the game lends them. */
+let switches: { audio: boolean; bgm: boolean };
 beforeEach(() => {
   game = startFrameworkGame();
+  switches = { audio: true, bgm: true };
+  FrameworkHooks.install({ soundSwitches: () => switches });
   am = AudioManager.getInstance();
 });
 afterEach(() => game.dispose());
@@ -16,7 +20,7 @@ const plays = (clip: string) => game.audio.calls.filter((c) => c.op === 'play' &
 
 describe('AudioManager effects', () => {
   it('with audio off plays nothing and reports -1 and 0 at once', async () => {
-    GameUser.getInstance().audio = false;
+    switches.audio = false;
     const got: number[][] = [];
     am.playSound(AudioName.PackUp, false, 1, (id, d) => got.push([id, d]));
     expect(got).toEqual([[-1, 0]]);
@@ -42,9 +46,22 @@ describe('AudioManager effects', () => {
   it('the switch is read when the call is made, not when the clip arrives', async () => {
     const got: number[] = [];
     am.playSound(AudioName.PackUp, false, 1, (id) => got.push(id));
-    GameUser.getInstance().audio = false;
+    switches.audio = false;
     await game.settle();
     expect(got[0]).toBeGreaterThan(0);
+  });
+
+  it('switches that cannot be read count as on, with an error in the log', async () => {
+    FrameworkHooks.install({
+      soundSwitches: () => {
+        throw new Error('no profile');
+      },
+    });
+    const got: number[] = [];
+    am.playSound(AudioName.PackUp, false, 1, (id) => got.push(id));
+    await game.settle();
+    expect(got[0]).toBeGreaterThan(0);
+    expect(game.log.lines.some((l) => l.level === 'error' && l.text.startsWith('AudioManager 读取玩家设置失败'))).toBe(true);
   });
 
   it('a missing clip reports -1 and 0 and plays nothing', async () => {
@@ -69,7 +86,7 @@ describe('AudioManager music', () => {
   });
 
   it('music off pauses; on plays it again from the start; a scene entered with music off plays nothing', async () => {
-    const user = GameUser.getInstance();
+    const user = switches;
     am.playBGM(AudioName.Bgm);
     await game.settle();
     user.bgm = false;
@@ -90,7 +107,7 @@ describe('AudioManager music', () => {
     am.playSound(AudioName.PackUp, true);
     await game.settle();
     am.pauseAll();
-    GameUser.getInstance().bgm = false;
+    switches.bgm = false;
     am.resumeAll();
     expect(game.audio.playing()).toEqual(['PackUp']);
   });

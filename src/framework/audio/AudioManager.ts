@@ -1,8 +1,8 @@
 import { AssetType, ports, type AudioClip } from '../../engine';
-import { GameUser } from '../../profile/GameUser';
 import { BundleUtils } from '../bundle/BundleUtils';
 import { BundleName } from '../config/UIConfig';
 import { Instance } from '../event/Instance';
+import { FrameworkHooks, type SoundSwitches } from '../hooks/FrameworkHooks';
 import { Logger } from '../log/Logger';
 import { CCUtils } from '../utils/CCUtils';
 
@@ -12,8 +12,9 @@ const PLAYING = 1;
 export type PlaySoundCallback = (id: number, duration: number) => void;
 
 /**
- * Sound effects by name from "resources" ("Audio/" + name) and the one looping music from "Res". The profile's
- * `audio` switch governs effects and `bgm` the music; each is read when the call is made.
+ * Sound effects by name from "resources" ("Audio/" + name) and the one looping music from "Res". The player's
+ * `audio` switch governs effects and `bgm` the music (`FrameworkHooks.soundSwitches`); each is read when the call
+ * is made.
  */
 export class AudioManager {
   static getInstance(): AudioManager {
@@ -32,9 +33,9 @@ export class AudioManager {
   /** Name of the music whose clip is being loaded, if any (a second request for it does not load it again). */
   private _musicLoading: string | null = null;
 
-  private _user(): { audio: boolean; bgm: boolean } | null {
+  private _user(): SoundSwitches | null {
     try {
-      return GameUser.getInstance();
+      return FrameworkHooks.soundSwitches();
     } catch (e) {
       Logger.error('AudioManager 读取玩家设置失败', e);
       return null;
@@ -89,7 +90,7 @@ export class AudioManager {
     ports.audio.pauseAll();
   }
 
-  /** Resumes paused sound; the music only while the profile's `bgm` switch is on. */
+  /** Resumes paused sound; the music only while the `bgm` switch is on. */
   resumeAll(): void {
     ports.audio.resumeAll();
     if (!this._musicOn() && this._musicId >= 0) ports.audio.pause(this._musicId);

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { assetManager, defineBundle, Node, prefabEntry } from '../../engine';
-import { GameData } from '../../profile/GameData';
 import { PopupConfig, type PopupInfo } from '../config/UIConfig';
 import { SceneManager } from '../scene/SceneManager';
 import { BasePopup } from '../ui/BasePopup';
@@ -58,12 +57,12 @@ describe('PopupManager.showAtOnce', () => {
   it('leaves the click overlay out of the open-popup list; settings goes in and its destroy takes it out', async () => {
     void pm.showAtOnce({ info: PopupConfig.ClickPopup, animTime: 0 }, { isActiveOpen: true });
     void pm.showAtOnce({ info: PopupConfig.SettingPopup, animTime: 0 });
-    expect(GameData.isPopupStopTime).toEqual(['SettingPopup']);
+    expect(game.popupStops).toEqual(['SettingPopup']);
     await game.settle();
     expect(SceneManager.getInstance().getInfo().popNameList.map((p) => p.name).sort()).toEqual(['ClickPopup', 'SettingPopup']);
     openPopups('SettingPopup')[0].hide(0);
     game.frame();
-    expect(GameData.isPopupStopTime).toEqual([]);
+    expect(game.popupStops).toEqual([]);
     expect(SceneManager.getInstance().getInfo().popNameList.map((p) => p.name)).toEqual(['ClickPopup']);
   });
 
@@ -72,7 +71,7 @@ describe('PopupManager.showAtOnce', () => {
     const result = pm.showAtOnce({ info: missing });
     await game.settle();
     expect(await result).toBe(PopupShowResult.Fail);
-    expect(GameData.isPopupStopTime).toEqual([]);
+    expect(game.popupStops).toEqual([]);
     expect(game.log.lines.some((l) => l.level === 'warn' && l.text.startsWith('PopupManager, 弹窗加载失败'))).toBe(true);
     expect(game.texts().filter((t) => t === '关闭屏蔽层')).toHaveLength(1);
   });
@@ -83,11 +82,11 @@ describe('PopupManager.showAtOnce', () => {
     await game.settle();
     const both = openPopups('APopup');
     expect(both).toHaveLength(2);
-    expect(GameData.isPopupStopTime).toEqual(['APopup']);
+    expect(game.popupStops).toEqual(['APopup']);
     both[0].hide(0);
     game.frame();
     expect(await r1).toBe(PopupShowResult.Done);
-    expect(GameData.isPopupStopTime).toEqual([]);
+    expect(game.popupStops).toEqual([]);
     expect(both[1].node.isValid).toBe(true);
     both[1].hide(0);
     expect(await r2).toBe(PopupShowResult.Done);
@@ -201,7 +200,7 @@ describe('a popup still loading when the scene switches', () => {
     const next = director.getScene()!.getChildByName('Canvas')!;
     expect(next.children.map((n) => n.name)).toEqual([]);
     expect(await result).toBe(PopupShowResult.Fail);
-    expect(GameData.isPopupStopTime).toEqual([]);
+    expect(game.popupStops).toEqual([]);
     expect(pm.current).toBeNull();
     // the load hooks are closed on this path too
     expect(game.texts().filter((t) => t === '显示屏蔽层')).toHaveLength(game.texts().filter((t) => t === '关闭屏蔽层').length);
@@ -232,7 +231,7 @@ describe('a popup bundle the package does not hold', () => {
     await game.settle();
     game.advance(0.1);
     expect(await Promise.race([r, Promise.resolve('still waiting')])).toBe(PopupShowResult.Fail);
-    expect(GameData.isPopupStopTime).toEqual([]);
+    expect(game.popupStops).toEqual([]);
     expect(game.texts().filter((t) => t === '关闭屏蔽层')).toHaveLength(1);
   });
 

@@ -1,7 +1,7 @@
 import { AssetType, director, instantiate, type Node, type Prefab } from '../../engine';
-import { GameData } from '../../profile/GameData';
 import { BundleManager } from '../bundle/BundleManager';
 import { Instance } from '../event/Instance';
+import { FrameworkHooks } from '../hooks/FrameworkHooks';
 import { Logger } from '../log/Logger';
 import { SceneManager } from '../scene/SceneManager';
 import { BasePopup } from '../ui/BasePopup';
@@ -190,7 +190,7 @@ export class PopupManager {
       Logger.info('PopupManager showAtOnce 准备打开', describe(params, options));
       const name = params.info.name;
       const stops = !this.noStopPopup.includes(name);
-      if (stops) GameData.pushIsPopupStopTime(name);
+      if (stops) FrameworkHooks.popupStopTime.push(name);
       Logger.info('PopupManager showAtOnce ', describe(params, options));
       const req = this._fill(params);
       this._fixContainer(req);
@@ -199,7 +199,7 @@ export class PopupManager {
         const fail = (): void => {
           resolve(PopupShowResult.Fail);
           this.loadFinishCallback();
-          if (stops) GameData.shiftPopupStopTime(name);
+          if (stops) FrameworkHooks.popupStopTime.shift(name);
         };
         if (!node || !node.isValid) {
           Logger.warn('PopupManager, 弹窗加载失败', path);

@@ -1,5 +1,7 @@
 // Test-only helpers for the framework's tests: a headless game with a canvas, small popup bundles, and the
-// "resources"/"Res" bundles with a few sounds. Nothing of the game's real popups is used here.
+// "resources"/"Res" bundles with a few sounds. Nothing of the game's real popups is used here, and nothing of
+// the game is imported: the framework's hooks are put back to doing nothing, and a test that needs one installs
+// its own fake (a test of a game screen installs the game's with `registerGameHooks`).
 import {
   assetManager,
   audioEntry,
@@ -12,11 +14,10 @@ import {
   type HeadlessGame,
 } from '../../engine';
 import resourcesBundle from '../../../assets/resources/bundle';
-import { GameData } from '../../profile/GameData';
 import { Instance } from '../event/Instance';
+import { FrameworkHooks } from '../hooks/FrameworkHooks';
 import { Logger } from '../log/Logger';
 import { BasePopup } from '../ui/BasePopup';
-import { AdLayer } from '../../Ad/scripts/Ad/layer/AdLayer';
 
 export type LogCapture = ReturnType<typeof Logger.capture>;
 
@@ -25,6 +26,8 @@ export interface FrameworkTestGame extends HeadlessGame {
   log: LogCapture;
   /** Texts logged so far. */
   texts(): string[];
+  /** The open-popup list behind the popup clock hook: each name once, in the order the popups opened. */
+  popupStops: string[];
   /** Stops log capture and puts shared state back. */
   dispose(): void;
 }
@@ -56,17 +59,29 @@ export function registerSoundBundles(extraResources: Record<string, AssetEntry> 
 
 export function startFrameworkGame(): FrameworkTestGame {
   Instance.clear();
-  GameData.resetTimeStop();
-  AdLayer.setVideoProvider(null);
+  FrameworkHooks.reset();
   const log = Logger.capture();
   registerSoundBundles();
   const game = createHeadlessGame({ scene: makeScene() }) as FrameworkTestGame;
   game.canvas = game.scene.getChildByName('Canvas')!;
   game.log = log;
   game.texts = () => log.lines.map((l) => l.text);
+  const stops: string[] = [];
+  game.popupStops = stops;
+  FrameworkHooks.install({
+    popupStopTime: {
+      push: (name) => {
+        if (!stops.includes(name)) stops.push(name);
+      },
+      shift: (name) => {
+        const at = stops.indexOf(name);
+        if (at >= 0) stops.splice(at, 1);
+      },
+    },
+  });
   game.dispose = () => {
     log.stop();
-    AdLayer.setVideoProvider(null);
+    FrameworkHooks.reset();
   };
   return game;
 }

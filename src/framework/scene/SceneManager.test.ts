@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, Component, defineBundle, director, Node, sceneEntry } from '../../engine';
-import { PlatformManager } from '../../platform/PlatformManager';
 import { PopupConfig, SceneConfig } from '../config/UIConfig';
 import { EventManager } from '../event/EventManager';
 import { SysEvent } from '../event/SysEvent';
+import { FrameworkHooks } from '../hooks/FrameworkHooks';
 import { makeScene, startFrameworkGame, type FrameworkTestGame } from '../popup/fixtures.testutil';
 import { SceneManager } from './SceneManager';
 
@@ -40,7 +40,8 @@ afterEach(() => {
 describe('SceneManager.loadScene', () => {
   it('announces the switch (event, garbage collection) before the new scene loads, then runs it', async () => {
     const sm = SceneManager.getInstance();
-    const gc = vi.spyOn(PlatformManager.prototype, 'triggerGC').mockImplementation(() => journal.push('gc'));
+    const gc = vi.fn(() => void journal.push('gc'));
+    FrameworkHooks.install({ sceneChangeGC: gc });
     EventManager.getInstance().regisEvent(SysEvent.EVENT_SYS_SCENE_CHANGE, () => journal.push('scene change'), this);
     const old = director.getScene();
     let ok: boolean | null = null;

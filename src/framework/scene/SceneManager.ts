@@ -1,11 +1,11 @@
 import { director, type Bundle, type SceneAsset } from '../../engine';
-import { PlatformManager } from '../../platform/PlatformManager';
 import { BundleManager } from '../bundle/BundleManager';
 import { BundleUtils } from '../bundle/BundleUtils';
 import { BundleName, type PopupInfo, type SceneInfo } from '../config/UIConfig';
 import { EventManager } from '../event/EventManager';
 import { Instance } from '../event/Instance';
 import { SysEvent } from '../event/SysEvent';
+import { FrameworkHooks } from '../hooks/FrameworkHooks';
 import { Logger } from '../log/Logger';
 
 export type SceneLoadCallback = (ok: boolean) => void;
@@ -66,7 +66,7 @@ export class SceneManager {
     this._popNameList = [];
     EventManager.getInstance().postEvent(SysEvent.EVENT_SYS_SCENE_CHANGE);
     try {
-      PlatformManager.getInstance().triggerGC();
+      FrameworkHooks.sceneChangeGC();
     } catch (e) {
       Logger.error('SceneManager triggerGC error', e);
     }

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../engine';
-import { Ad_Mgr } from '../../Ad/scripts/Ad/Ad_Mgr';
-import { GameData } from '../../profile/GameData';
 import { PopupConfig } from '../config/UIConfig';
 import { EventManager } from '../event/EventManager';
 import { SysEvent } from '../event/SysEvent';
+import { FrameworkHooks } from '../hooks/FrameworkHooks';
 import { buildPopupNode, startFrameworkGame, type FrameworkTestGame } from '../popup/fixtures.testutil';
 import { BasePopup } from './BasePopup';
 
@@ -91,7 +90,8 @@ describe('BasePopup show and hide', () => {
   });
 
   it('shows once per instance and not before loading, but asks the ad manager every time', () => {
-    const ad = vi.spyOn(Ad_Mgr.prototype, 'Show_My_Ad');
+    const ad = vi.fn();
+    FrameworkHooks.install({ popupShowAd: ad });
     const early = buildPopupNode('P', Journal);
     expect(early.getComponent(Journal)!.show(null, 0)).toBeUndefined();
     const { popup } = open();
@@ -120,13 +120,13 @@ describe('BasePopup show and hide', () => {
   });
 
   it('destroying the popup takes its name out of the open-popup list; hideRemove destroys it', async () => {
-    GameData.pushIsPopupStopTime('SettingPopup');
+    FrameworkHooks.popupStopTime.push('SettingPopup');
     const { node, popup } = open();
     popup.show(null, 0);
     const done = popup.hideRemove(0);
     await done;
     game.frame();
     expect(node.isValid).toBe(false);
-    expect(GameData.isPopupStopTime).toEqual([]);
+    expect(game.popupStops).toEqual([]);
   });
 });

@@ -1,15 +1,11 @@
 import { BlockInputEvents, Node, Tween, tween, view } from '../../engine';
-import { Ad_Mgr } from '../../Ad/scripts/Ad/Ad_Mgr';
-import { GameData } from '../../profile/GameData';
 import { EventManager } from '../event/EventManager';
 import { SysEvent } from '../event/SysEvent';
+import { FrameworkHooks } from '../hooks/FrameworkHooks';
 import { Logger } from '../log/Logger';
 import type { PopupOptions, PopupParams } from '../popup/PopupParams';
 import { BaseComponent } from './BaseComponent';
 import { MAX_ZINDEX } from './SceneCanvas';
-
-/** The advertisement manager's popup hooks; the add-to-desktop check belongs to the game's ad code. */
-type PopupAdHooks = { CanaddTime?: () => void; Show_My_Ad?: () => void };
 
 /**
  * Base of every popup. The root node has a dimming "background" and a panel "content"; a show fades and
@@ -41,7 +37,7 @@ export class BasePopup extends BaseComponent {
 
   override onDestroy(): void {
     try {
-      GameData.shiftPopupStopTime(this.node.name);
+      FrameworkHooks.popupStopTime.shift(this.node.name);
     } catch (e) {
       Logger.error('BasePopup shiftPopupStopTime err', e);
     }
@@ -73,11 +69,10 @@ export class BasePopup extends BaseComponent {
     return this.node.getChildByName('content');
   }
 
+  /** The advertisement manager's popup hooks (its add-to-desktop check, then its own ad), lent by the game. */
   private _adHooks(): void {
     try {
-      const ad = Ad_Mgr.getInstance() as unknown as PopupAdHooks;
-      ad.CanaddTime?.();
-      ad.Show_My_Ad?.();
+      FrameworkHooks.popupShowAd();
     } catch (e) {
       Logger.error('BasePopup ad hooks err', e);
     }

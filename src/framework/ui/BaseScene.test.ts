@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../../engine';
-import { GameData } from '../../profile/GameData';
 import { makeScene, registerPopupBundle, startFrameworkGame, type FrameworkTestGame } from '../popup/fixtures.testutil';
 import { BasePopup } from './BasePopup';
 import { BaseScene } from './BaseScene';
@@ -30,7 +29,7 @@ describe('BaseScene', () => {
     expect(overlay.zIndex).toBe(60);
     expect(seen).toEqual([{ isActiveOpen: true }]);
     expect(overlay.getChildByName('content')!.opacity).toBe(255);
-    expect(GameData.isPopupStopTime).toEqual([]);
+    expect(game.popupStops).toEqual([]);
     expect(director.view.fitHeight).toBe(true);
     expect(game.texts().some((t) => t.startsWith('平板'))).toBe(true);
   });

@@ -1,38 +1,47 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, Node } from '../../engine';
-import { GameUser } from '../../profile/GameUser';
 import { EventManager } from '../event/EventManager';
 import { SysEvent } from '../event/SysEvent';
+import { FrameworkHooks } from '../hooks/FrameworkHooks';
 import { startFrameworkGame, type FrameworkTestGame } from '../popup/fixtures.testutil';
-import { TimeUtils } from '../utils/TimeUtils';
 import { ShieldingLayer } from './ShieldingLayer';
 
 let game: FrameworkTestGame;
 beforeEach(() => {
   game = startFrameworkGame();
 });
-afterEach(() => {
-  TimeUtils.setClock(null);
-  game.dispose();
-});
+afterEach(() => game.dispose());
 
 describe('ShieldingLayer', () => {
-  it('stays across scenes and on app hide saves the heart timer, then the exit time, then posts the event', () => {
+  // what the game stores (heart timer, exit time) is checked with the game's hooks in registerGameHooks.test.ts
+  it('stays across scenes and on app hide runs the game\'s store hook, then posts the event', () => {
     const n = new Node('ShieldingLayer');
     n.addComponent(ShieldingLayer);
     game.scene.addChild(n);
     expect(game.texts()).toContain('ShieldingLayer onLoad');
     expect(director.isPersistRootNode(n)).toBe(true);
 
-    const user = GameUser.getInstance();
-    user.setTempHeartTime(123.5);
-    TimeUtils.setClock(() => 1_700_000_000_000);
-    let seenAtEvent: { stored: string | null; exit: number } | null = null;
-    EventManager.getInstance().regisEvent(SysEvent.EVENT_SYS_QV_APP_HIDE, () => {
-      seenAtEvent = { stored: game.storage.getItem('_heartTime'), exit: user.exitTime };
-    }, null);
+    const journal: string[] = [];
+    FrameworkHooks.install({ appHideStore: () => void journal.push('store') });
+    EventManager.getInstance().regisEvent(SysEvent.EVENT_SYS_QV_APP_HIDE, () => journal.push('event'), null);
     game.host.hide();
-    expect(seenAtEvent).toEqual({ stored: '123.5', exit: 1_700_000_000_000 });
+    expect(journal).toEqual(['store', 'event']);
+  });
+
+  it('a store hook that throws is logged and the event is still posted', () => {
+    const n = new Node('ShieldingLayer');
+    n.addComponent(ShieldingLayer);
+    game.scene.addChild(n);
+    FrameworkHooks.install({
+      appHideStore: () => {
+        throw new Error('no profile');
+      },
+    });
+    let posts = 0;
+    EventManager.getInstance().regisEvent(SysEvent.EVENT_SYS_QV_APP_HIDE, () => posts++, null);
+    game.host.hide();
+    expect(posts).toBe(1);
+    expect(game.log.lines.some((l) => l.level === 'error' && l.text.startsWith('ShieldingLayer 保存退出数据失败'))).toBe(true);
   });
 
   it('show and hide only write to the log', () => {

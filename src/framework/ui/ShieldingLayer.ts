@@ -1,13 +1,13 @@
 import { Component, director, ports } from '../../engine';
-import { GameUser } from '../../profile/GameUser';
 import { EventManager } from '../event/EventManager';
 import { SysEvent } from '../event/SysEvent';
+import { FrameworkHooks } from '../hooks/FrameworkHooks';
 import { Logger } from '../log/Logger';
-import { TimeUtils } from '../utils/TimeUtils';
 
 /**
  * Sits on a node of the loading scene and stays for the whole run (its node is persistent). It carries the
- * game's app-to-background hook: save the heart timer, note the exit time, post the app-hide event.
+ * game's app-to-background hook: store what the game must keep (`FrameworkHooks.appHideStore`: the heart timer
+ * and the exit time), then post the app-hide event.
  * `show`/`hide` bracket popup loads; they only write to the log.
  */
 export class ShieldingLayer extends Component {
@@ -53,9 +53,7 @@ export class ShieldingLayer extends Component {
   /** The host sends the game to the background. */
   readonly onAppHide = (): void => {
     try {
-      const user = GameUser.getInstance();
-      user.saveHeartTime();
-      user.exitTime = TimeUtils.getTime();
+      FrameworkHooks.appHideStore();
     } catch (e) {
       Logger.error('ShieldingLayer 保存退出数据失败', e);
     }

@@ -5,6 +5,7 @@ import { ports } from '../../engine/platform/ports';
 import type { HttpDouble } from '../../engine/platform/HttpDouble';
 import type { Node } from '../../engine/core/Node';
 import { ensureBundlesRegistered } from '../../bundles';
+import { registerGameHooks } from '../../launchers/kit/registerGameHooks';
 import { makeScene } from '../../framework/popup/fixtures.testutil';
 import { Instance } from '../../framework/event/Instance';
 import type { PopupInfo } from '../../framework/config/UIConfig';
@@ -29,6 +30,7 @@ export function popupWorld(profile: Partial<Pick<GameUser, 'currentLevel' | 'col
   GameData.serverRankData = null;
   const game = createHeadlessGame({ scene: makeScene() });
   ensureBundlesRegistered();
+  registerGameHooks();
   const user = GameUser.getInstance();
   if (profile.currentLevel !== undefined) user.currentLevel = profile.currentLevel;
   if (profile.collectLevel !== undefined) user.collectLevel = profile.collectLevel;

@@ -4,6 +4,8 @@ import { HttpDouble, installPorts } from '../../engine/platform';
 import { ToastManager } from '../../framework/toast/ToastManager';
 import { PopupConfig } from '../../framework/config/UIConfig';
 import { startFrameworkGame, type FrameworkTestGame } from '../../framework/popup/fixtures.testutil';
+import { registerGameHooks } from '../../launchers/kit/registerGameHooks';
+import { GameData } from '../../profile/GameData';
 import { PopupManager } from '../../framework/popup/PopupManager';
 import { TimeUtils } from '../../framework/utils/TimeUtils';
 import { GameConfig } from '../../platform/GameConfig';
@@ -15,6 +17,8 @@ const clock = { now: new Date(2025, 2, 12, 10, 0, 0).getTime() };
 
 beforeEach(() => {
   game = startFrameworkGame();
+  registerGameHooks();
+  GameData.resetTimeStop();
   // the real shared art, so the submit button gets its picture (and can turn grey)
   assetManager.registerBundle('Res', async () => (await import('../../../assets/Res/bundle')).default);
   assetManager.registerBundle('FeedbackPopup', async () => (await import('../../../assets/FeedbackPopup/bundle')).default);

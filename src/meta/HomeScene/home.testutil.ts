@@ -3,6 +3,7 @@
 import { Node, type Label } from '../../engine';
 import { createHeadlessGame, type HeadlessGame } from '../../engine/testing';
 import { ensureBundlesRegistered } from '../../bundles';
+import { registerGameHooks } from '../../launchers/kit/registerGameHooks';
 import { AdLayer } from '../../Ad/scripts/Ad/layer/AdLayer';
 import { RewardedVideoDouble } from '../../Ad/scripts/Ad/layer/RewardedVideoDouble';
 import { ConfigManager } from '../../board/ConfigManager';
@@ -58,6 +59,7 @@ export async function bootHome(opts: HomeOptions = {}): Promise<Home> {
   const log = Logger.capture();
   const game = createHeadlessGame();
   ensureBundlesRegistered();
+  registerGameHooks();
   const video = new RewardedVideoDouble();
   AdLayer.setVideoProvider(video);
   CupModel.toast = () => {};

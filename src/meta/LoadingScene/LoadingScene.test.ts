@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, createHeadlessGame, director, Label, type HeadlessGame, type Node } from '../../engine';
 import { ensureBundlesRegistered } from '../../bundles';
+import { registerGameHooks } from '../../launchers/kit/registerGameHooks';
 import { ConfigManager } from '../../board/ConfigManager';
 import { SceneConfig, type SceneInfo } from '../../framework/config/UIConfig';
 import { EventManager } from '../../framework/event/EventManager';
@@ -64,6 +65,7 @@ async function start(opts: RunOptions): Promise<Run> {
   Instance.clear();
   const game = createHeadlessGame({ keepPorts: opts.keepPorts });
   ensureBundlesRegistered();
+  registerGameHooks();
   opts.before?.();
   if (opts.level !== undefined) GameUser.getInstance().currentLevel = opts.level;
   if (opts.server === 'prompt') game.http.setAutoReply(() => ({ kind: 'ok', status: 200, text: '{"data":{}}' }));

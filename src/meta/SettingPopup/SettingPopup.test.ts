@@ -8,6 +8,7 @@ import { GameEvent } from '../../board/GameEvent';
 import { Instance } from '../../framework/event/Instance';
 import { SysEvent } from '../../framework/event/SysEvent';
 import { startFrameworkGame, type FrameworkTestGame } from '../../framework/popup/fixtures.testutil';
+import { registerGameHooks } from '../../launchers/kit/registerGameHooks';
 import { PopupManager } from '../../framework/popup/PopupManager';
 import { SceneManager } from '../../framework/scene/SceneManager';
 import { ToastManager } from '../../framework/toast/ToastManager';
@@ -25,6 +26,8 @@ const music = (): string[] => game.audio.playing().filter((c) => c === 'Bgm');
 
 beforeEach(() => {
   game = startFrameworkGame();
+  registerGameHooks();
+  GameData.resetTimeStop();
   assetManager.registerBundle('SettingPopup', async () => (await import('../../../assets/SettingPopup/bundle')).default);
 });
 afterEach(() => {

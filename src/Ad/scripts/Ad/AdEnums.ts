@@ -14,6 +14,14 @@ export enum AD_PLATFORM {
   HONOR_RPK = 'HONOR_RPK',
 }
 
+/** What an ad-gated button currently offers. */
+export enum AdBtnStatus {
+  None = 0,
+  Ticket = 1,
+  Share = 2,
+  Ad = 3,
+}
+
 /** The one outcome of a rewarded video. */
 export type VideoResult = 'success' | 'fail' | 'cancel';
 

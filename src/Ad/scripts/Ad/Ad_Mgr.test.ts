@@ -21,7 +21,10 @@ beforeEach(async () => {
   assetManager.loadBundle('resources');
   await game.settle();
 });
-afterEach(() => game.dispose());
+afterEach(() => {
+  game.dispose();
+  AdLayer.setVideoProvider(null);
+});
 
 function requestVideo(): { rewards: number } {
   const counter = { rewards: 0 };

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { assetManager, Node, Sprite, SpriteFrame } from '../../../../engine';
-import { AdBtnStatus } from '../../../../board/data/AdBtnStatus';
+import { AdBtnStatus, AdEvent } from '../AdEnums';
 import { EventManager } from '../../../../framework/event/EventManager';
-import { AdEvent } from '../AdEnums';
 import { startFrameworkGame, type FrameworkTestGame } from '../../../../framework/popup/fixtures.testutil';
 import { GameData } from '../../../../profile/GameData';
 import { BaseAd } from './BaseAd';

@@ -1,8 +1,7 @@
 import { Sprite } from '../../../../engine';
-import { AdEvent } from '../AdEnums';
 import { BaseComponent } from '../../../../framework/ui/BaseComponent';
 import { SpriteUtils } from '../../../../framework/utils/SpriteUtils';
-import { AdBtnStatus } from '../../../../board/data/AdBtnStatus';
+import { AdBtnStatus, AdEvent } from '../AdEnums';
 import { GameData } from '../../../../profile/GameData';
 
 /** The icon of an ad-gated button: a coupon, a share mark or a video mark, whichever the button may use. */

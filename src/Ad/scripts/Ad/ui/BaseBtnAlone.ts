@@ -1,4 +1,4 @@
-import { AdBtnStatus } from '../../../../board/data/AdBtnStatus';
+import { AdBtnStatus } from '../AdEnums';
 import { BaseComponent } from '../../../../framework/ui/BaseComponent';
 import { PlatformUtils } from '../../../../platform/PlatformUtils';
 import { BaseAd } from './BaseAd';
