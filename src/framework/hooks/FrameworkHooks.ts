@@ -52,9 +52,11 @@ export class FrameworkHooks {
   /** A scene switch is announced: the host may collect garbage. */
   static sceneChangeGC: () => void = defaults().sceneChangeGC;
 
-  /** Sets the given hooks; the others stay as they are. */
+  /** Sets the given hooks; the others (and any given as undefined) stay as they are. */
   static install(hooks: Partial<FrameworkHookSet>): void {
-    Object.assign(FrameworkHooks, hooks);
+    for (const [name, hook] of Object.entries(hooks)) {
+      if (hook !== undefined) Object.assign(FrameworkHooks, { [name]: hook });
+    }
   }
 
   /** Puts every hook back to doing nothing. */
