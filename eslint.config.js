@@ -1,14 +1,15 @@
 // @ts-check
-// Lint for the whole repository: `npm run lint`. Syntax-only rules (no type information), so a full run stays a
-// few seconds and can sit in `npm test`; the type checker already covers what type-aware rules would add. Layout
-// is Prettier's job (`npm run format:check`), so every rule that would argue with it is off (eslint-config-prettier,
+// Lint for the whole repository: `npm run lint`. Syntax-only rules (no type information): type-aware rules would
+// run a second full type check on top of `npm run typecheck`, while these keep a whole run to a few seconds, cheap
+// enough for `npm test`. Layout is Prettier's job (`npm run format:check`), so every rule that would argue with it is off (eslint-config-prettier,
 // last in the list).
 import js from '@eslint/js';
+import { defineConfig } from 'eslint/config';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-export default tseslint.config(
+export default defineConfig(
   // Build output and what the tools write (pictures and their manifests are not code anyway).
   { ignores: ['dist/', 'coverage/', 'e2e/screenshots/', 'server/data/', 'assets/*/img/'] },
   // An `eslint-disable` comment that no longer silences anything is itself an error, so each one stays true.
