@@ -21,7 +21,7 @@ test('opacity, active, zIndex, grey, tint, masks, rotation, pooling and destruct
     ['opacity_in', ([r, g, b]) => near(r, 64, 10) && near(g, 64, 10) && near(b, 64, 10), 'quarter grey'],
     ['inactive_in', ([r, g, b]) => r + g + b < 20, 'black'],
     ['z_overlap', ([r, g, b]) => r > 200 && g < 40 && b < 40, 'red on top'],
-    ['z_blueOnly', ([r, g, b]) => b > 200 && r < 40, 'blue'],
+    ['z_blueOnly', ([r, _g, b]) => b > 200 && r < 40, 'blue'],
     ['grey_in', ([r, g, b]) => near(r, g, 6) && near(g, b, 6) && r > 30 && r < 200, 'grey'],
     ['red_in', ([r, g, b]) => r > 200 && g < 40 && b < 40, 'red'],
     ['tint_in', ([r, g, b]) => g > 200 && r < 40 && b < 40, 'green'],

@@ -2,6 +2,10 @@ import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { engines, freshDb, isCI, pgUrl, startServer, tableCounts, type TestDb, type TestServer } from './harness';
 
+/** A parsed reply: the tests read it by the fields each route answers with and compare it whole. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies of a dozen shapes, each pinned by its assertions
+type Json = any;
+
 /** fetch sends no body with a GET; this does, as a hostile client would. */
 function getWithBody(url: string, body: string): Promise<Response> {
   return new Promise((resolve, reject) => {
@@ -43,11 +47,11 @@ describe.each(engines())('game server API on $name', (engine) => {
     await t?.drop();
   });
 
-  const get = async (path: string, q: Record<string, string>): Promise<{ status: number; body: any }> => {
+  const get = async (path: string, q: Record<string, string>): Promise<{ status: number; body: Json }> => {
     const res = await fetch(s.api + path + '?' + new URLSearchParams(q).toString());
     return { status: res.status, body: await res.json() };
   };
-  const post = async (path: string, body: unknown, headers: Record<string, string> = {}): Promise<{ status: number; body: any }> => {
+  const post = async (path: string, body: unknown, headers: Record<string, string> = {}): Promise<{ status: number; body: Json }> => {
     const res = await fetch(s.api + path, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: typeof body === 'string' ? body : JSON.stringify(body) });
     return { status: res.status, body: await res.json() };
   };
