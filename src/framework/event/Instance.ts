@@ -4,9 +4,11 @@
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Ctor<T> = new (...args: any[]) => T;
+/** Any class, as the registry's key. */
+type AnyClass = abstract new (...args: never[]) => unknown;
 
 export class Instance {
-  private static readonly _instances = new Map<Function, unknown>();
+  private static readonly _instances = new Map<AnyClass, unknown>();
 
   static get<T>(type: Ctor<T>, ...args: unknown[]): T {
     let inst = Instance._instances.get(type) as T | undefined;
@@ -18,7 +20,7 @@ export class Instance {
   }
 
   /** True when an instance of the type has been made. */
-  static has(type: Function): boolean {
+  static has(type: AnyClass): boolean {
     return Instance._instances.has(type);
   }
 
@@ -26,7 +28,7 @@ export class Instance {
    * Forget the instance of one type (or of every type). The game never calls this; tests use it to start a
    * manager afresh.
    */
-  static clear(type?: Function): void {
+  static clear(type?: AnyClass): void {
     if (type) Instance._instances.delete(type);
     else Instance._instances.clear();
   }

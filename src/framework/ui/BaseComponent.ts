@@ -64,9 +64,7 @@ export class BaseComponent extends Component {
   startBefore(): void {}
   start_(): void {}
   startAfter(): void {}
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   updateData(_dt: number): void {}
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   updateUI(_dt: number): void {}
 
   regisEvent(name: string, handler: EventHandler, target: unknown): void {

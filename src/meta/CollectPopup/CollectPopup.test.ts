@@ -5,7 +5,7 @@ import { PopupConfig } from '../../framework/config/UIConfig';
 import { ToastManager } from '../../framework/toast/ToastManager';
 import { CollectItem } from './CollectItem';
 import { CollectPopup } from './CollectPopup';
-import { popupWorld, type PopupWorld } from './popupWorld.testutil';
+import { popupWorld } from './popupWorld.testutil';
 
 afterEach(() => vi.restoreAllMocks());
 

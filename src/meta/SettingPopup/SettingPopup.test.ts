@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, Component, Label, type Node } from '../../engine';
+import { assetManager, Label, type Node } from '../../engine';
 import { GameManager } from '../../board/GameManager';
 import { AudioManager } from '../../framework/audio/AudioManager';
 import { PopupConfig, SceneConfig } from '../../framework/config/UIConfig';
