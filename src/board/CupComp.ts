@@ -9,6 +9,7 @@ import { Constant } from './data/Constant';
 import { getGameColor } from './data/GameColorData';
 import type { CupData } from './data/CupData';
 import { CupModel } from './data/CupModel';
+import type { ActivePour, PourAmount } from './rules/pour';
 import { GameManager } from './GameManager';
 import { vibrateShort } from './BoardPlatform';
 import { drawColorSymbol, fitColorSymbol } from './ColorSymbol';
@@ -19,6 +20,16 @@ export const WaterWidth = 79;
 const TopStripHeight = 8;
 
 export type CupClickHandler = (cup: CupComp) => void;
+
+/** What the level controller does at the giver's fixed moments of a pour. */
+export interface PourSteps {
+  /** The giver is over the pour point at its start angle: the taker takes the layers in. */
+  arrive(): void;
+  /** The giver's tilt reached its end angle: the layers leave the giver. */
+  leave(): void;
+  /** The giver is back home. */
+  done(): void;
+}
 
 /** Start tilt of a pour by the giver's layer count (1..5). */
 const PourStartAngles = [0, 78, 66, 54, 42, 30];
@@ -78,8 +89,13 @@ export class CupComp extends BasePrefab {
   m_data: CupData | null = null;
   m_model: CupModel | null = null;
   m_clickHandler: CupClickHandler | null = null;
+  /** The pour this cup gives in, while it runs. */
+  m_pour: ActivePour | null = null;
   /** Layers already added to the taker but not yet taken off this giver: the liquid in the stream. */
-  m_inFlight: { colorId: number; num: number } | null = null;
+  get m_inFlight(): PourAmount | null {
+    const p = this.m_pour;
+    return p && p.inStream ? { colorId: p.colorId, num: p.num } : null;
+  }
   basePos: Vec2 = v2(0, 0);
   shadowBasePos: Vec2 = v2(0, 0);
   m_shadowNode: Node | null = null;
@@ -316,7 +332,7 @@ export class CupComp extends BasePrefab {
     this.m_model = null;
     this.m_clickHandler = null;
     this.pouring = false;
-    this.m_inFlight = null;
+    this.m_pour = null;
     this.m_shadowNode = null;
     this.bg.active = true;
     this.water_parent.active = true;
@@ -683,7 +699,7 @@ export class CupComp extends BasePrefab {
    * there, tilt on to the end angle with the stream showing, then tilt back and return home. The giver's record
    * loses its layers when the tilt reaches the end angle.
    */
-  waterOut(colorId: number, n: number, s: 1 | -1, P: Vec2, onArrive: () => void, done: () => void): void {
+  waterOut(colorId: number, n: number, s: 1 | -1, P: Vec2, steps: PourSteps): void {
     const data = this.m_data;
     if (!data) return;
     const alive = (): boolean => this.m_data === data;
@@ -714,20 +730,14 @@ export class CupComp extends BasePrefab {
     this.moveTo(Q(g), M);
     this.tiltTween(0, g, M, null, () => {
       if (!alive()) return;
-      this.m_inFlight = { colorId, num: n };
-      onArrive();
+      steps.arrive();
       this.tiltTween(g, m, T, (a) => {
         this.node.setPosition(Q(a));
         this.showShuiZhu(colorId, a, P.y - Constant.Half_BottleHeight + 10);
       }, () => {
         if (!alive()) return;
         this.shuiZhu.active = false;
-        // unless the board was already settled (held on leaving), the poured layers leave the giver now
-        if (this.m_inFlight) {
-          const c = data.colors;
-          c.splice(Math.max(0, c.length - n), n);
-          this.m_inFlight = null;
-        }
+        steps.leave();
         this.showWaterItems(r);
         this.later(0.1, () => {
           this.tiltTween(m, 0, M, null, () => {
@@ -747,7 +757,7 @@ export class CupComp extends BasePrefab {
             this.wh.scaleX = 1;
             this.setNormalZIndex();
             this.setPourWaterMask(false);
-            done();
+            steps.done();
           });
         });
       });
@@ -765,7 +775,8 @@ export class CupComp extends BasePrefab {
     this.setPourWaterMask(true);
     const s0 = this.getWaterColors().length;
     // never beyond five layers, so a stray pour can not overfill the glass
-    this.model.addWaterImmediately(colorId, Math.max(0, Math.min(n, 5 - s0)));
+    this.model.putLayers(colorId, n);
+    this.model.refresh();
     const s1 = this.getWaterColors().length;
     this.setLevelDirect(Constant.WaterMaxY[s0] ?? 0, s1);
     this.later(0.1, () => {
@@ -916,10 +927,6 @@ export class CupComp extends BasePrefab {
     if (!this.m_data) return;
     this.bg.active = true;
     this.water_parent.active = true;
-    const d = this.m_data;
-    d.isLock = 0;
-    d.lockNums = 0;
-    d.lockColor = 0;
     this.setSelectZIndex();
     AudioManager.getInstance().playSound('BottleUnlock');
     this.initWaterColor();
@@ -959,7 +966,7 @@ export class CupComp extends BasePrefab {
   setUnVideo(): void {
     if (!this.m_data) return;
     this.ad.active = false;
-    this.m_data.isVideo = 0;
+    this.m_model?.clearVideo();
     const fx = GameManager.getInstance().getAddBottleNode();
     if (!fx) {
       Logger.warn('!!!未找到添加瓶子特效预制体');

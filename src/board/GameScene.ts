@@ -18,6 +18,12 @@ import { CupModel } from './data/CupModel';
 import { getGameColor } from './data/GameColorData';
 import { GameStatus } from './data/GameStatus';
 import { readLevel } from './data/LevelReader';
+import { BoardState } from './rules/BoardState';
+import type { PocketView } from './rules/BoardState';
+import { labelChoice, locksCountedBy, pairPockets, progressOf, registerCollected, setupPockets, takeNextColor } from './rules/packing';
+import { planPour, pourArrive, pourLeave, settleInPlace, settledCopy } from './rules/pour';
+import type { ActivePour } from './rules/pour';
+import { copyRecord } from './rules/play';
 import { CupComp } from './CupComp';
 import { GameManager } from './GameManager';
 import { PocketComp } from './PocketComp';
@@ -88,18 +94,11 @@ export function pourSide(giverX: number, takerX: number, giverScreenX: number): 
 export class GameScene extends BaseScene {
   static readonly componentName = 'GameScene';
   levelIndex = 0;
-  LevelConfData: CupData[] = [];
-  SavePocketData: number[] = [];
+  /** The level's board: records, queue, waiting cups, counters and pours under way, changed by the rules. */
+  board = new BoardState();
   gameStatus: GameStatus = GameStatus.NONE;
   selectCup: CupComp | null = null;
-  totalWaterNum = 0;
-  needCollectCupNum = 0;
-  collectedCupNum = 0;
-  correctFullCupArr = new Map<number, { cupId: number[] }>();
   cupNodeArr = new Map<number, CupComp | null>();
-  pocketColorArr: number[] = [];
-  checkLockPocketLen = 0;
-  haveVideoCupNum = 0;
   pourAction: PourAction | null = null;
   isCheckingPack = false;
   showAdFingerTime = 15;
@@ -123,6 +122,59 @@ export class GameScene extends BaseScene {
   uiNode!: Node;
   guideNode!: Node;
   pockets: PocketComp[] = [];
+
+  // the controller's level fields are the board's
+  get LevelConfData(): CupData[] {
+    return this.board.slots;
+  }
+  set LevelConfData(v: CupData[]) {
+    this.board.slots = v;
+  }
+  get SavePocketData(): number[] {
+    return this.board.savedPockets;
+  }
+  set SavePocketData(v: number[]) {
+    this.board.savedPockets = v;
+  }
+  get totalWaterNum(): number {
+    return this.board.totalWaterNum;
+  }
+  set totalWaterNum(v: number) {
+    this.board.totalWaterNum = v;
+  }
+  get needCollectCupNum(): number {
+    return this.board.need;
+  }
+  set needCollectCupNum(v: number) {
+    this.board.need = v;
+  }
+  get collectedCupNum(): number {
+    return this.board.collected;
+  }
+  set collectedCupNum(v: number) {
+    this.board.collected = v;
+  }
+  get correctFullCupArr(): Map<number, { cupId: number[] }> {
+    return this.board.waiting;
+  }
+  get pocketColorArr(): number[] {
+    return this.board.queue;
+  }
+  set pocketColorArr(v: number[]) {
+    this.board.queue = v;
+  }
+  get checkLockPocketLen(): number {
+    return this.board.checkLockPocketLen;
+  }
+  set checkLockPocketLen(v: number) {
+    this.board.checkLockPocketLen = v;
+  }
+  get haveVideoCupNum(): number {
+    return this.board.videoCups;
+  }
+  set haveVideoCupNum(v: number) {
+    this.board.videoCups = v;
+  }
 
   /** Bumped at every level start: late callbacks of an earlier level see a different number and stop. */
   private _levelGen = 0;
@@ -220,17 +272,11 @@ export class GameScene extends BaseScene {
     this.props?.onLevelStart();
     this._levelGen++;
     this.setGameStatus(GameStatus.NONE, true);
-    this.LevelConfData = [];
-    this.SavePocketData = [];
+    this.board = new BoardState();
     this.levelIndex = GameUser.getInstance().currentLevel;
     this.selectCup = null;
-    this.totalWaterNum = 0;
-    this.needCollectCupNum = 0;
-    this.collectedCupNum = 0;
-    this.pocketColorArr = [];
     this.setPourAction(null);
     this.isCheckingPack = false;
-    this.haveVideoCupNum = 0;
     // the last level's cups, shadows and effects go back to their pools (built once, reused every level)
     const gm = GameManager.getInstance();
     for (const c of this.cupMgr.children.slice()) {
@@ -244,7 +290,6 @@ export class GameScene extends BaseScene {
     for (const parent of [this.shadowMgr, this.effectMgr, this.effectFrontMgr]) {
       for (const c of parent.children.slice()) gm.recycleBoardNode(c);
     }
-    this.correctFullCupArr.clear();
     this.cupNodeArr.clear();
     GameManager.getInstance().currentLevelProgress = 0;
     GameData.passTime = Date.now();
@@ -367,14 +412,7 @@ export class GameScene extends BaseScene {
 
   /** Appends the cup's slot to the waiting list of its top colour. */
   setCorrectFullCupArr(cup: CupComp): void {
-    const color = cup.getTopColorId();
-    if (color === undefined) return;
-    let rec = this.correctFullCupArr.get(color);
-    if (!rec) {
-      rec = { cupId: [] };
-      this.correctFullCupArr.set(color, rec);
-    }
-    if (!rec.cupId.includes(cup.getId())) rec.cupId.push(cup.getId());
+    registerCollected(this.board, cup.getId());
   }
 
   // ---- taps ----
@@ -429,20 +467,28 @@ export class GameScene extends BaseScene {
 
   // ---- pours ----
 
+  /** A pour starts: the board takes it as under way (no layer moves yet) and both cups play it. */
   startPour(giver: CupComp, taker: CupComp): void {
-    if (!giver.m_model || !taker.m_model) return;
-    const amount = CupModel.getPourAmount(giver.m_model, taker.m_model);
-    if (!amount) return;
-    this.setPourAction({ fromId: giver.getId(), toId: taker.getId(), colorId: amount.colorId, num: amount.num });
+    if (!giver.m_data || !taker.m_data) return;
+    const pour = planPour(giver.getId(), taker.getId(), giver.m_data, taker.m_data);
+    if (!pour) return;
+    this.board.pours.push(pour);
+    this.setPourAction({ fromId: pour.from, toId: pour.to, colorId: pour.colorId, num: pour.num });
     this.selectCup = null;
     giver.pouring = true;
     taker.pouring = true;
-    this.runPour(giver, taker, amount.colorId, amount.num);
+    giver.m_pour = pour;
+    this.runPour(giver, taker, pour);
     this.setGameStatus(GameStatus.GAMING);
   }
 
-  /** Chooses the side and the point, then runs both halves; the taker is examined when both have ended. */
-  runPour(giver: CupComp, taker: CupComp, colorId: number, num: number): void {
+  /**
+   * Chooses the side and the point, then runs both halves. The layers change hands at the pour's fixed moments:
+   * the taker takes them in when the giver arrives, the giver lets them go when its tilt ends. The taker is
+   * examined when both halves have ended.
+   */
+  runPour(giver: CupComp, taker: CupComp, pour: ActivePour): void {
+    const { colorId, num } = pour;
     const gen = this._levelGen;
     const gp = giver.node.position;
     const tp = taker.node.position;
@@ -453,25 +499,27 @@ export class GameScene extends BaseScene {
     let takerDone = false;
     const finish = (): void => {
       if (!giverDone || !takerDone || gen !== this._levelGen) return;
+      const at = this.board.pours.indexOf(pour);
+      if (at >= 0) this.board.pours.splice(at, 1);
+      if (giver.m_pour === pour) giver.m_pour = null;
       giver.pouring = false;
       taker.pouring = false;
       this.checkCollect(taker);
     };
-    giver.waterOut(
-      colorId,
-      num,
-      s,
-      P,
-      () =>
+    giver.waterOut(colorId, num, s, P, {
+      arrive: () => {
+        pourArrive(pour);
         taker.waterIn(colorId, num, () => {
           takerDone = true;
           finish();
-        }),
-      () => {
+        });
+      },
+      leave: () => pourLeave(pour, giver.m_data!),
+      done: () => {
         giverDone = true;
         finish();
       },
-    );
+    });
   }
 
   /** A taker full of one colour is collected: effect, registration, packing, and PAUSE once all is complete. */
@@ -494,31 +542,14 @@ export class GameScene extends BaseScene {
 
   /** Colours for the pockets at a level start: held colours first, then the queue; pockets past two wait. */
   generatePocket(): void {
-    if (this.pocketColorArr.length === 0) return;
-    this.pockets.forEach((pocket, i) => {
-      const s = this.SavePocketData[i];
-      if (s && this.pocketColorArr.includes(s)) {
-        this.pocketColorArr.splice(this.pocketColorArr.indexOf(s), 1);
-        pocket.initData(false, s);
-        return;
-      }
-      if (i > 1) pocket.initData(true, 0);
-      else pocket.initData(false, this.pocketColorArr.shift() ?? 0);
-    });
+    const setup = setupPockets(this.board, this.pockets.length);
+    setup?.forEach((p, i) => this.pockets[i]!.initData(p.adLock, p.color));
   }
 
   /** The pocket's next colour from the queue (the coloured-label choice first). */
   updatePocket(pocket: PocketComp): void {
     if (pocket.getIsLock()) return;
-    const c = this.getPocketColorId();
-    let taken: number | undefined;
-    if (c !== 0) {
-      const at = this.pocketColorArr.indexOf(c);
-      taken = at >= 0 ? this.pocketColorArr.splice(at, 1)[0] : this.pocketColorArr.shift();
-    } else {
-      taken = this.pocketColorArr.shift();
-    }
-    pocket.setColor(taken ?? 0);
+    pocket.setColor(takeNextColor(this.board, this.getPocketColorId()));
   }
 
   /**
@@ -526,15 +557,8 @@ export class GameScene extends BaseScene {
    * cups hold at least four layers of (0: keep the queue order).
    */
   getPocketColorId(): number {
-    if (this.checkLockPocketLen === 0 || this.pocketColorArr.length > this.checkLockPocketLen) return 0;
-    const cups = this.boardCups();
-    if (!cups.some((c) => c.isLock())) return 0;
-    const count = new Map<number, number>();
-    for (const c of cups) {
-      if (c.isLock()) continue;
-      for (const col of c.getWaterColors()) count.set(col, (count.get(col) ?? 0) + 1);
-    }
-    const choice = this.pocketColorArr.find((col) => (count.get(col) ?? 0) >= 4) ?? 0;
+    const choice = labelChoice(this.board);
+    if (choice === null) return 0;
     Logger.info('彩色标签的瓶子:', choice);
     return choice;
   }
@@ -573,17 +597,17 @@ export class GameScene extends BaseScene {
   /** One pass: each open pocket with a colour takes the first waiting cup of that colour. */
   batchCheckPack(): { cup: CupComp; pocket: PocketComp }[] {
     const pairs: { cup: CupComp; pocket: PocketComp }[] = [];
-    for (const pocket of this.pockets) {
-      const c = pocket.getPackColorId();
-      if (!c || pocket.getIsLock()) continue;
-      const list = this.correctFullCupArr.get(c)?.cupId;
-      if (!list || list.length === 0) continue;
-      const id = list.shift()!;
-      const cup = this.cupNodeArr.get(id);
-      if (cup) pairs.push({ cup, pocket });
-      else Logger.warn('cupNode is null!!!:cupId:', id, [...this.cupNodeArr.keys()]);
+    for (const { pocket, slot } of pairPockets(this.board, this.pocketViews())) {
+      const cup = this.cupNodeArr.get(slot);
+      if (cup) pairs.push({ cup, pocket: this.pockets[pocket]! });
+      else Logger.warn('cupNode is null!!!:cupId:', slot, [...this.cupNodeArr.keys()]);
     }
     return pairs;
+  }
+
+  /** The pockets as the rules see them, in row order. */
+  pocketViews(): PocketView[] {
+    return this.pockets.map((p) => ({ color: p.getPackColorId(), adLock: p.getIsLock() }));
   }
 
   /** Packs every pair of the pass, the k-th starting 0.2 × k s later; `done` when all have finished. */
@@ -635,17 +659,16 @@ export class GameScene extends BaseScene {
 
   /** A cup was packed: count it, update the progress and count the locks down. */
   setCollectedCupData(colorId: number): void {
-    this.collectedCupNum++;
-    GameManager.getInstance().currentLevelProgress = this.needCollectCupNum > 0 ? Math.floor((this.collectedCupNum / this.needCollectCupNum) * 100) : 100;
+    this.board.collected++;
+    GameManager.getInstance().currentLevelProgress = progressOf(this.board);
     this.checkUnlockCup(colorId);
   }
 
   /** Locks without colour count every packed cup; coloured locks only cups of their colour. */
   checkUnlockCup(colorId: number): void {
-    for (const cup of this.boardCups()) {
-      if (!cup.isLock()) continue;
-      const lc = cup.getLockColor();
-      if (lc !== 0 && lc !== colorId) continue;
+    for (const id of locksCountedBy(this.board, colorId)) {
+      const cup = this.getCupNode(id);
+      if (!cup) continue;
       cup.setLockNum(cup.getLockNum() - 1);
       // a cup that opens full of one colour goes straight to collection
       if (!cup.isLock() && cup.isCollect()) this.checkCollect(cup);
@@ -882,15 +905,9 @@ export class GameScene extends BaseScene {
    * taker loses them here, so no layer is kept twice.
    */
   settledBoard(copy: boolean): CupData[] {
-    const out = copy ? this.LevelConfData.map((r) => new CupData({ ...r, position: { ...r.position }, colors: r.colors.slice() })) : this.LevelConfData;
-    for (const cup of this.boardCups()) {
-      const f = cup.m_inFlight;
-      if (!f || !cup.m_data) continue;
-      const rec = copy ? out[cup.m_data.id] : cup.m_data;
-      if (rec) rec.colors.splice(Math.max(0, rec.colors.length - f.num), f.num);
-      if (!copy) cup.m_inFlight = null;
-    }
-    return out;
+    if (copy) return settledCopy(this.LevelConfData, this.board.pours, copyRecord);
+    settleInPlace(this.LevelConfData, this.board.pours);
+    return this.LevelConfData;
   }
 
   /**

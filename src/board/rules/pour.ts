@@ -65,14 +65,11 @@ export function planPour(from: number, to: number, giver: CupRecord, taker: CupR
 }
 
 /**
- * The giver arrives over the taker: the taker gains the layers (never beyond the drawn limit), and they are in
- * the stream until the giver's tilt ends. Gives the taker's layer count before and after.
+ * The giver arrives over the taker: its layers are in the stream until its tilt ends (the taker takes them in
+ * now, `putLayers`, never beyond the drawn limit).
  */
-export function pourArrive(p: ActivePour, taker: CupRecord): { before: number; after: number } {
-  const before = taker.colors.length;
+export function pourArrive(p: ActivePour): void {
   p.inStream = true;
-  putLayers(taker, p.colorId, p.num);
-  return { before, after: taker.colors.length };
 }
 
 /** The giver's tilt ends: unless the board was already settled, the poured layers leave the giver now. */

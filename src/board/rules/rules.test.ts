@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BoardState } from './BoardState';
 import { CupData } from './CupData';
 import { judgePour, pourAtOnce, planPour, pourArrive, pourLeave, settledCopy } from './pour';
+import { putLayers } from './cup';
 import { labelChoice, setupPockets, takeNextColor } from './packing';
 import { pocketQueue } from './levelStart';
 import { copyRecord, isWon, playPour, startBoard } from './play';
@@ -37,7 +38,8 @@ describe('pour steps', () => {
     const p = planPour(0, 1, slots[0]!, slots[1]!)!;
     expect(p).toMatchObject({ colorId: 2, num: 2, inStream: false });
     expect(settledCopy(slots, [p], copyRecord).map((r) => r.colors)).toEqual([[1, 2, 2], [2]]);
-    pourArrive(p, slots[1]!);
+    pourArrive(p);
+    putLayers(slots[1]!, p.colorId, p.num);
     expect(slots.map((r) => r.colors)).toEqual([[1, 2, 2], [2, 2, 2]]);
     expect(settledCopy(slots, [p], copyRecord).map((r) => r.colors)).toEqual([[1], [2, 2, 2]]);
     pourLeave(p, slots[0]!);
