@@ -4,7 +4,7 @@
  */
 import { BoardState } from './BoardState';
 import { CupData } from './CupData';
-import { isCollect, resetRecord, setLockNum } from './cup';
+import { applyHiddenRule, isCollect, resetRecord, setLockNum } from './cup';
 import { labelChoice, locksCountedBy, pairPockets, registerCollected, setupPockets, takeNextColor } from './packing';
 import { pourAmount, pourAtOnce } from './pour';
 import { judgePour } from './pour';
@@ -16,8 +16,8 @@ export function copyRecord(r: CupData): CupData {
 
 /**
  * A board at its level start: the records (taken as they are), the pocket queue and its lock count, and the
- * pocket row (the first two open, the rest waiting for an advertisement). Cups that start full of one colour
- * (locked ones excepted) are collected and packed at once.
+ * pocket row (the first two open, the rest waiting for an advertisement). Every cup is refreshed as when it
+ * is placed; cups that start full of one colour (locked ones excepted) are collected and packed at once.
  */
 export function startBoard(records: CupData[], queue: readonly number[], checkLockPocketLen: number, pocketCount = 2, savedPockets: readonly number[] = []): BoardState {
   const b = new BoardState();
@@ -27,6 +27,8 @@ export function startBoard(records: CupData[], queue: readonly number[], checkLo
   b.savedPockets = savedPockets.slice();
   for (const r of records) {
     if (r.isNull == null) r.isNull = 0;
+    // a cup's first refresh settles its hidden count (an empty cup's becomes -1)
+    if (!r.isNull) applyHiddenRule(r);
     b.totalWaterNum += r.colors.length;
     if (r.isVideo) b.videoCups++;
   }
@@ -109,12 +111,17 @@ export function playPour(b: BoardState, from: number, to: number): string | null
 /**
  * A packing run to its end: each pass packs its pairs (every cup of the pass has flown into its bag before the
  * first bag takes its next colour); a pack counts, lowers the locks, and the pocket takes its next colour. A
- * lock that opens on a cup full of one colour collects it for the next pass.
+ * lock that opens on a cup full of one colour collects it for the next pass. A run that ends with every cup
+ * packed clears the board.
  */
 export function packRun(b: BoardState): void {
   for (;;) {
     const pairs = pairPockets(b, b.pockets).filter((p) => !b.slots[p.slot]?.isNull);
-    if (pairs.length === 0) return;
+    if (pairs.length === 0) {
+      // the level is won: every cup left (all empty by then, or closed video cups) goes from the board
+      if (isWon(b)) for (const s of b.slots) if (!s.isNull) resetRecord(s);
+      return;
+    }
     for (const { slot } of pairs) {
       resetRecord(b.slots[slot]!);
       b.collectedMarks.delete(slot);

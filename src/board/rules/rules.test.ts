@@ -85,8 +85,8 @@ describe('a board played without a scene', () => {
     expect(b.pockets.map((p) => p.color)).toEqual([1, 2]);
     expect(playPour(b, 2, 3)).toBe('giver 2 is locked');
     expect(playPour(b, 1, 0)).toBeNull();
-    // the 1-cup packed, the lock opened full of one colour and went into the 2-pocket
-    expect(slots.map((s) => s.isNull)).toEqual([1, 0, 1, 0]);
+    // the 1-cup packed, the lock opened full of one colour and went into the 2-pocket; the win cleared the rest
+    expect(slots.map((s) => s.isNull)).toEqual([1, 1, 1, 1]);
     expect(b.collected).toBe(2);
     expect(isWon(b)).toBe(true);
   });
