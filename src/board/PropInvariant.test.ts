@@ -7,7 +7,7 @@ import { CupComp } from './CupComp';
 import { GameProp } from './data/GameProp';
 import { answerVideo, playSeeded, seeded, tapPocketAd } from './board.testutil';
 import { bootPropBoard, type PropBoard } from './props.testutil';
-import { PropController } from './PropController';
+import { PropController } from './scene/PropController';
 
 const PROPS = [GameProp.Shuffle, GameProp.Undo, GameProp.AddBottle];
 

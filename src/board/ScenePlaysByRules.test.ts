@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GameUser } from '../profile/GameUser';
 import { bootBoard, seeded } from './board.testutil';
 import type { Board } from './board.testutil';
-import type { GameScene } from './GameScene';
+import type { GameScene } from './scene/GameScene';
 import { BoardState, cloneBoard, copyRecord, isSameColor, legalPours, playPour, startBoard, tapRefusal } from './rules';
 
 /** What both boards must agree on: every slot, the pockets, the queue, the waiting cups and the packed count. */
