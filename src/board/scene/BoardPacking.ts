@@ -140,7 +140,6 @@ export class BoardPacking {
   }
 
   destroyCupShadow(cup: CupComp): void {
-    const s = this.scene;
     cup.doDestroyShadow();
   }
 

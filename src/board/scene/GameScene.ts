@@ -4,11 +4,8 @@ import { BaseScene } from '../../framework/ui/BaseScene';
 import { AudioManager } from '../../framework/audio/AudioManager';
 import { GameEvent } from '../GameEvent';
 import { SysEvent } from '../../framework/event/SysEvent';
-import { EventManager } from '../../framework/event/EventManager';
-import { ToastManager } from '../../framework/toast/ToastManager';
 import { GameData } from '../../profile/GameData';
 import type { CupData } from '../data/CupData';
-import { CupModel } from '../data/CupModel';
 import { GameStatus } from '../data/GameStatus';
 import type { GameProp } from '../data/GameProp';
 import { BoardState } from '../rules/BoardState';
@@ -17,10 +14,10 @@ import { registerCollected } from '../rules/packing';
 import type { ActivePour } from '../rules/pour';
 import { CupComp } from '../CupComp';
 import { GameManager } from '../GameManager';
-import { reportRewardedAd, showRewardedVideo } from '../BoardPlatform';
 import { BoardKeeping } from './BoardKeeping';
 import { BoardPacking } from './BoardPacking';
 import { BoardPours } from './BoardPours';
+import { BoardTaps } from './BoardTaps';
 import type { BoardGuide, BoardHud, LevelProgression, PourAction } from './BoardSeams';
 import { IdleFinger } from './IdleFinger';
 import { LevelFlow } from './LevelFlow';
@@ -56,6 +53,7 @@ export class GameScene extends BaseScene {
   guideComp: BoardGuide | null = null;
   /** The props (shuffle, undo, add bottle); it hears the prop events itself. */
   props: PropController | null = null;
+  readonly taps = new BoardTaps(this);
   readonly flow = new LevelFlow(this);
   readonly pours = new BoardPours(this);
   readonly packing = new BoardPacking(this);
@@ -212,12 +210,10 @@ export class GameScene extends BaseScene {
     this.flow.startLevel(result);
   }
 
-  /** Resets every field of the level and reads the level's board. */
   initData(): void {
     this.flow.initData();
   }
 
-  /** Builds the board (next frame after the reset): cups, pockets, then the zoom-in. */
   startGame(): void {
     this.flow.startGame();
   }
@@ -255,12 +251,10 @@ export class GameScene extends BaseScene {
 
   // ---- cups ----
 
-  /** Places a cup and its shadow for every slot that holds a cup. */
   generateCup(): void {
     this.flow.generateCup();
   }
 
-  /** A cup view and its shadow from the pools, placed for the record and mapped to its slot. */
   placeCup(rec: CupData): CupComp | null {
     return this.flow.placeCup(rec);
   }
@@ -270,123 +264,66 @@ export class GameScene extends BaseScene {
     registerCollected(this.board, cup.getId());
   }
 
-  // ---- taps ----
+  // ---- taps (the work is the BoardTaps') ----
 
-  /** A tap that got through the cup's own filter. */
   onClickCup(cup: CupComp): void {
-    if (this.gameStatus === GameStatus.USING_PROP) {
-      if (this.props) this.props.onShuffleTap(cup);
-      else cup.shuffleWater();
-      return;
-    }
-    if (this.gameStatus !== GameStatus.GAMING) return;
-    const sel = this.selectCup;
-    if (sel && sel === cup) {
-      cup.doUnSelect();
-      this.selectCup = null;
-    } else if (sel) {
-      if (sel.m_model && cup.m_model && CupModel.checkPour(sel.m_model, cup.m_model)) {
-        this.startPour(sel, cup);
-      } else {
-        sel.doUnSelect();
-        this.selectCup = null;
-        if (!cup.isEmpty() && !cup.pouring) {
-          this.selectCup = cup;
-          cup.doSelect();
-        }
-      }
-    } else if (!cup.pouring && !cup.isEmpty()) {
-      this.selectCup = cup;
-      cup.doSelect();
-    }
-    if (this.levelIndex === 1) EventManager.getInstance().postEvent(GameEvent.EVENT_GAME_CLICK_BOTTLE);
+    this.taps.onClickCup(cup);
   }
-
-  /** A video cup opens after a rewarded video watched to the end. */
   onVideoCupTap(cup: CupComp): void {
-    const data = cup.m_data;
-    const gen = this.levelGen;
-    showRewardedVideo((ok) => {
-      // only once, and only for the cup that asked
-      if (!ok || gen !== this.levelGen || cup.m_data !== data || !data?.isVideo) return;
-      reportRewardedAd(11);
-      EventManager.getInstance().postEvent(GameEvent.EVENT_GAME_UNLOCK_BOTTLE);
-      cup.setUnVideo();
-    });
+    this.taps.onVideoCupTap(cup);
   }
-
-  /** A locked cup tells how many packed cups it still needs. */
   onLockCupTap(cup: CupComp): void {
-    ToastManager.getInstance().showRichText(lockToastText(cup.getLockNum(), cup.getLockColor()));
+    this.taps.onLockCupTap(cup);
   }
 
   // ---- pours ----
 
-  /** A pour starts: the board takes it as under way (no layer moves yet) and both cups play it. */
   startPour(giver: CupComp, taker: CupComp): void {
     this.pours.startPour(giver, taker);
   }
 
-  /**
-   * Chooses the side and the point, then runs both halves. The layers change hands at the pour's fixed moments:
-   * the taker takes them in when the giver arrives, the giver lets them go when its tilt ends. The taker is
-   * examined when both halves have ended.
-   */
   runPour(giver: CupComp, taker: CupComp, pour: ActivePour): void {
     this.pours.runPour(giver, taker, pour);
   }
 
-  /** A taker full of one colour is collected: effect, registration, packing, and PAUSE once all is complete. */
   checkCollect(cup: CupComp): void {
     this.pours.checkCollect(cup);
   }
 
   // ---- pockets and packing ----
 
-  /** Colours for the pockets at a level start: held colours first, then the queue; pockets past two wait. */
   generatePocket(): void {
     this.packing.generatePocket();
   }
 
-  /** The pocket's next colour from the queue (the coloured-label choice first). */
   updatePocket(pocket: PocketComp): void {
     this.packing.updatePocket(pocket);
   }
 
-  /**
-   * Near the end of the queue, while locked cups stand, a pocket takes the first queue colour that the open
-   * cups hold at least four layers of (0: keep the queue order).
-   */
   getPocketColorId(): number {
     return this.packing.getPocketColorId();
   }
 
-  /** Starts a packing run unless one is going (that one picks up new cups on its next pass). */
   checkPack(): void {
     this.packing.checkPack();
   }
 
-  /** One pass: each open pocket with a colour takes the first waiting cup of that colour. */
   batchCheckPack(): { cup: CupComp; pocket: PocketComp }[] {
     return this.packing.batchCheckPack();
   }
 
-  /** The pockets as the rules see them, in row order. */
   pocketViews(): PocketView[] {
     return this.packing.pocketViews();
   }
 
-  /** Packs every pair of the pass, the k-th starting 0.2 × k s later; `done` when all have finished. */
   batchHandlePack(pairs: { cup: CupComp; pocket: PocketComp }[], done: () => void): void {
     this.packing.batchHandlePack(pairs, done);
   }
 
-  /** One cup flies to just above its pocket and goes; the pocket packs and takes its next colour. */
   handlePack(cup: CupComp, pocket: PocketComp, delay: number, done: () => void): void {
     this.packing.handlePack(cup, pocket, delay, done);
   }
 
-  /** Empties the cup's record in place, returns its view to the pool and frees its slot. */
   destroyCup(cup: CupComp): void {
     this.packing.destroyCup(cup);
   }
@@ -395,22 +332,18 @@ export class GameScene extends BaseScene {
     this.packing.destroyCupShadow(cup);
   }
 
-  /** A cup was packed: count it, update the progress and count the locks down. */
   setCollectedCupData(colorId: number): void {
     this.packing.setCollectedCupData(colorId);
   }
 
-  /** Locks without colour count every packed cup; coloured locks only cups of their colour. */
   checkUnlockCup(colorId: number): void {
     this.packing.checkUnlockCup(colorId);
   }
 
-  /** At the win every cup left fades out with its shadow. */
   disappearEmptyBottle(done: () => void): void {
     this.packing.disappearEmptyBottle(done);
   }
 
-  /** A pocket opened by a rewarded video takes a colour and packs at once. */
   onUnlockPocket(pocketNode: Node): void {
     this.packing.onUnlockPocket(pocketNode);
   }
@@ -420,18 +353,15 @@ export class GameScene extends BaseScene {
     this.handlePlayerClick();
   }
 
-  /** The current pocket colours: every open pocket in row order, 0 for one without colour. */
   getPocketColorArr(): number[] {
     return this.packing.getPocketColorArr();
   }
 
   // ---- props (the work is the PropController's) ----
 
-  /** A prop button asks for its prop (only in play). */
   onUseProp(type?: GameProp | null): void {
     this.props?.onUseProp(type);
   }
-  /** One of the prop leaves the stock; the buttons redraw. */
   handleUseProp(type: GameProp): void {
     this.props?.handleUseProp(type);
   }
@@ -444,7 +374,6 @@ export class GameScene extends BaseScene {
   removeAllShuffleEffect(): void {
     this.props?.removeAllShuffleEffect();
   }
-  /** The shuffle mode ends: true after a cup's shuffle (paid), false when the tip was closed (free). */
   handleShuffleEnd(ended?: boolean): void {
     this.props?.handleShuffleEnd(ended);
   }
@@ -481,15 +410,10 @@ export class GameScene extends BaseScene {
     this.flow.gameSuccess();
   }
 
-  /** The won level's step to the next: the profile's level goes up by one and is stored at once. */
   advanceToNextLevel(): void {
     this.flow.advanceToNextLevel();
   }
 
-  /**
-   * The collection reward first when one is due, then the level-complete popup: when the reward closes, or at
-   * once when it cannot be opened (a missing popup completes with Fail).
-   */
   showLevelCompletePopups(collectDue: boolean): void {
     this.flow.showLevelCompletePopups(collectDue);
   }
@@ -504,7 +428,6 @@ export class GameScene extends BaseScene {
     this.finger.showAdFinger();
   }
 
-  /** Any touch: the idle count starts again and a shown finger goes. */
   handlePlayerClick(): void {
     this.finger.handlePlayerClick();
   }
@@ -517,24 +440,14 @@ export class GameScene extends BaseScene {
 
   // ---- leaving ----
 
-  /**
-   * The board as it stands once every pour in flight has finished: a giver whose layers already reached its
-   * taker loses them here, so no layer is kept twice.
-   */
   settledBoard(copy: boolean): CupData[] {
     return this.keeping.settledBoard(copy);
   }
 
-  /**
-   * A scene switch begins: the board is held in memory for the next start of this level. The held board is the
-   * settled copy, not the live list: this scene runs on until the next one has loaded (pours finish, cups pack,
-   * the level may even be won), and none of that may reach the held board.
-   */
   onSceneChange(): void {
     this.keeping.onSceneChange();
   }
 
-  /** The app goes to the background: the board is stored in the profile. */
   onAppHide(): void {
     this.keeping.onAppHide();
   }

@@ -173,7 +173,6 @@ export class LevelFlow {
    * once when it cannot be opened (a missing popup completes with Fail).
    */
   showLevelCompletePopups(collectDue: boolean): void {
-    const s = this.scene;
     const pm = PopupManager.getInstance();
     let successShown = false;
     const success = (): void => {
