@@ -12,7 +12,7 @@ import { GameUser } from '../profile/GameUser';
 import { ConfigManager } from './ConfigManager';
 import type { CupEntry, LevelTable } from './ConfigManager';
 import { CupModel } from './data/CupModel';
-import { CupComp } from './CupComp';
+import { CupComp } from './cup/CupComp';
 import { GameStatus } from './data/GameStatus';
 import { GameManager } from './GameManager';
 import { GameScene } from './scene/GameScene';

@@ -25,7 +25,7 @@ import { CupModel } from '../../src/board/data/CupModel';
 import { GameProp } from '../../src/board/data/GameProp';
 import { GameStatus } from '../../src/board/data/GameStatus';
 import { GameScene } from '../../src/board/scene/GameScene';
-import type { CupComp } from '../../src/board/CupComp';
+import type { CupComp } from '../../src/board/cup/CupComp';
 import { PropComp } from '../../src/board/hud/PropComp';
 
 export interface FuzzOptions {

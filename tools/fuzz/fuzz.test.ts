@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CupComp } from '../../src/board/CupComp';
+import { CupComp } from '../../src/board/cup/CupComp';
 import { GameStatus } from '../../src/board/data/GameStatus';
 import { GameScene } from '../../src/board/scene/GameScene';
 import { runFuzz } from './FuzzPlay';

@@ -1,7 +1,7 @@
 import type { Node } from '../../engine';
 import { v2 } from '../../engine';
 import { Logger } from '../../framework/log/Logger';
-import { CupComp } from '../CupComp';
+import { CupComp } from '../cup/CupComp';
 import { GameManager } from '../GameManager';
 import { Constant } from '../data/Constant';
 import type { PocketView } from '../rules/BoardState';

@@ -1,5 +1,5 @@
 import { v2, view } from '../../engine';
-import { CupComp } from '../CupComp';
+import { CupComp } from '../cup/CupComp';
 import { GameStatus } from '../data/GameStatus';
 import type { ActivePour } from '../rules/pour';
 import { planPour, pourArrive, pourLeave } from '../rules/pour';

@@ -1,7 +1,7 @@
 import { EventManager } from '../../framework/event/EventManager';
 import { ToastManager } from '../../framework/toast/ToastManager';
 import { GameEvent } from '../GameEvent';
-import type { CupComp } from '../CupComp';
+import type { CupComp } from '../cup/CupComp';
 import { CupModel } from '../data/CupModel';
 import { GameStatus } from '../data/GameStatus';
 import { reportRewardedAd, showRewardedVideo } from '../BoardPlatform';

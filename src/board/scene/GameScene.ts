@@ -12,7 +12,7 @@ import { BoardState } from '../rules/BoardState';
 import type { PocketView } from '../rules/BoardState';
 import { registerCollected } from '../rules/packing';
 import type { ActivePour } from '../rules/pour';
-import { CupComp } from '../CupComp';
+import { CupComp } from '../cup/CupComp';
 import { GameManager } from '../GameManager';
 import { BoardKeeping } from './BoardKeeping';
 import { BoardPacking } from './BoardPacking';

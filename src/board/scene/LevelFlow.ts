@@ -4,7 +4,7 @@ import { Logger } from '../../framework/log/Logger';
 import { PopupManager, PopupShowResult } from '../../framework/popup/PopupManager';
 import { GameData } from '../../profile/GameData';
 import { GameUser } from '../../profile/GameUser';
-import { CupComp } from '../CupComp';
+import { CupComp } from '../cup/CupComp';
 import { GameManager } from '../GameManager';
 import { Constant } from '../data/Constant';
 import type { CupData } from '../data/CupData';

@@ -12,7 +12,7 @@ import { getGameColor } from '../data/GameColorData';
 import { GameShareManager } from '../../profile/GameShareManager';
 import { GameManager } from '../GameManager';
 import { reportRewardedAd, showRewardedVideo } from '../BoardPlatform';
-import { drawColorSymbol } from '../ColorSymbol';
+import { drawColorSymbol } from '../cup/ColorSymbol';
 
 /** Picture name of a pocket under "GameRes/": its colour's bag, the empty bag of a waiting pocket, or none. */
 export function pocketPictureName(isAdLock: boolean, colorId: number): string | null {

@@ -9,7 +9,7 @@ import { Constant } from '../data/Constant';
 import type { CupData } from '../data/CupData';
 import { GameProp } from '../data/GameProp';
 import { GameStatus } from '../data/GameStatus';
-import type { CupComp } from '../CupComp';
+import type { CupComp } from '../cup/CupComp';
 import { GameManager } from '../GameManager';
 import type { GameScene } from './GameScene';
 import type { BoardHud } from './BoardSeams';
