@@ -6,6 +6,26 @@ import { getGameColor } from '../data/GameColorData';
 import type { PourSteps } from './CupComp';
 import { PourStartAngles, pourOffset, pourTime } from './cupGeometry';
 import type { CupComp } from './CupComp';
+import type { CupData } from '../data/CupData';
+
+/** One giver's pour as its steps see it. */
+interface GiverRun {
+  /** The record the pour started with: a cup set up afresh meanwhile drops the rest of the steps. */
+  readonly data: CupData;
+  readonly colorId: number;
+  readonly side: 1 | -1;
+  /** The pour point over the taker, in the cup layer. */
+  readonly P: Vec2;
+  readonly steps: PourSteps;
+  /** Layers the giver keeps. */
+  readonly left: number;
+  readonly startAngle: number;
+  readonly endAngle: number;
+  readonly tiltTime: number;
+  readonly moveTime: number;
+  /** Where the cup stands at a tilt so its lip stays over the pour point. */
+  readonly at: (theta: number) => Vec2;
+}
 
 /**
  * Both sides of a pour's animation. The giver's side is a flat sequence of steps (approach, stream, end of
@@ -45,28 +65,34 @@ export class CupPour {
   }
 
   /**
-   * The giver's side of a pour: move over the pour point while tilting to the start angle, start the taker
-   * there, tilt on to the end angle with the stream showing, then tilt back and return home. The giver's record
-   * loses its layers when the tilt reaches the end angle.
+   * The giver's side of a pour, step by step: move over the pour point while tilting to the start angle (the
+   * taker starts there), tilt on to the end angle with the stream showing (the layers leave the giver at its
+   * end), then tilt back and return home.
    */
   waterOut(colorId: number, n: number, s: 1 | -1, P: Vec2, steps: PourSteps): void {
-    const cup = this.cup;
-    const data = cup.m_data;
+    const data = this.cup.m_data;
     if (!data) return;
-    const alive = (): boolean => cup.m_data === data;
-    const d = cup.getWaterColors().length;
+    const d = this.cup.getWaterColors().length;
     const r = Math.max(0, d - n);
     const g = PourStartAngles[Math.min(5, Math.max(1, d))]!;
-    const m = Constant.BottleAngles[r]!;
-    const T = pourTime(n);
-    const Q = (theta: number): Vec2 => v2(P.x + pourOffset(theta) * s, P.y + 150);
-    const M = Q(g).sub(P).len() / 1200;
+    const at = (theta: number): Vec2 => v2(P.x + pourOffset(theta) * s, P.y + 150);
+    const run: GiverRun = { data, colorId, side: s, P, steps, left: r, startAngle: g, endAngle: Constant.BottleAngles[r]!, tiltTime: pourTime(n), moveTime: at(g).sub(P).len() / 1200, at };
+    this.approach(run);
+  }
 
+  /** The cup still shows the record it started the pour with. */
+  private alive(run: GiverRun): boolean {
+    return this.cup.m_data === run.data;
+  }
+
+  /** Step 1: pour look (mask, flip to the pour side, shadow fades), then over the pour point at the start angle. */
+  private approach(run: GiverRun): void {
+    const cup = this.cup;
     cup.liquid.setPourWaterMask(true);
     cup.zd.active = false;
     cup.light_bg.active = false;
     cup.shuiZhu.active = false;
-    if (s === -1) {
+    if (run.side === -1) {
       cup.node.scaleX = -1;
       cup.bg.scaleX = -1;
       cup.wh.scaleX = -1;
@@ -77,43 +103,59 @@ export class CupPour {
       tween(sh).to(0.1, { opacity: 0 }).start();
     }
     AudioManager.getInstance().playSound('BottleMove');
-
-    cup.motion.moveTo(Q(g), M);
-    this.tiltTween(0, g, M, null, () => {
-      if (!alive()) return;
-      steps.arrive();
-      this.tiltTween(g, m, T, (a) => {
-        cup.node.setPosition(Q(a));
-        this.showShuiZhu(colorId, a, P.y - Constant.Half_BottleHeight + 10);
-      }, () => {
-        if (!alive()) return;
-        cup.shuiZhu.active = false;
-        steps.leave();
-        cup.liquid.showWaterItems(r);
-        this.later(0.1, () => {
-          this.tiltTween(m, 0, M, null, () => {
-            if (alive()) cup.liquid.updateWaterHeight(Constant.WaterMaxY[r] ?? 0);
-          });
-          cup.motion.doUnShadowSelect();
-          cup.motion.moveTo(cup.basePos, 0.1 + M, 'sineOut', () => {
-            if (!alive()) return;
-            Tween.stopAllByTarget(cup.tiltState);
-            cup.liquid.rotateTo(0);
-            cup.liquid.initWaterColor();
-            cup.liquid.updateWaterHeight(Constant.WaterMaxY[cup.getWaterColors().length] ?? 0);
-            cup.liquid.showWaterItems();
-            cup.node.setPosition(cup.basePos);
-            cup.node.scaleX = 1;
-            cup.bg.scaleX = 1;
-            cup.wh.scaleX = 1;
-            cup.setNormalZIndex();
-            cup.liquid.setPourWaterMask(false);
-            steps.done();
-          });
-        });
-      });
-    });
+    cup.motion.moveTo(run.at(run.startAngle), run.moveTime);
+    this.tiltTween(0, run.startAngle, run.moveTime, null, () => this.stream(run));
   }
+
+  /** Step 2: the giver has arrived (the taker takes the layers in); it tilts on with the stream following the lip. */
+  private stream(run: GiverRun): void {
+    if (!this.alive(run)) return;
+    run.steps.arrive();
+    const bottomY = run.P.y - Constant.Half_BottleHeight + 10;
+    const step = (a: number): void => {
+      this.cup.node.setPosition(run.at(a));
+      this.showShuiZhu(run.colorId, a, bottomY);
+    };
+    this.tiltTween(run.startAngle, run.endAngle, run.tiltTime, step, () => this.endOfTilt(run));
+  }
+
+  /** Step 3: the tilt reached its end angle: the stream stops and the layers leave the giver. */
+  private endOfTilt(run: GiverRun): void {
+    if (!this.alive(run)) return;
+    this.cup.shuiZhu.active = false;
+    run.steps.leave();
+    this.cup.liquid.showWaterItems(run.left);
+    this.later(0.1, () => this.goHome(run));
+  }
+
+  /** Step 4: tilt back upright and move home. */
+  private goHome(run: GiverRun): void {
+    const cup = this.cup;
+    this.tiltTween(run.endAngle, 0, run.moveTime, null, () => {
+      if (this.alive(run)) cup.liquid.updateWaterHeight(Constant.WaterMaxY[run.left] ?? 0);
+    });
+    cup.motion.doUnShadowSelect();
+    cup.motion.moveTo(cup.basePos, 0.1 + run.moveTime, 'sineOut', () => this.home(run));
+  }
+
+  /** Step 5: home: upright, redrawn (the hidden-layer rule runs), the pour look undone. */
+  private home(run: GiverRun): void {
+    if (!this.alive(run)) return;
+    const cup = this.cup;
+    Tween.stopAllByTarget(cup.tiltState);
+    cup.liquid.rotateTo(0);
+    cup.liquid.initWaterColor();
+    cup.liquid.updateWaterHeight(Constant.WaterMaxY[cup.getWaterColors().length] ?? 0);
+    cup.liquid.showWaterItems();
+    cup.node.setPosition(cup.basePos);
+    cup.node.scaleX = 1;
+    cup.bg.scaleX = 1;
+    cup.wh.scaleX = 1;
+    cup.setNormalZIndex();
+    cup.liquid.setPourWaterMask(false);
+    run.steps.done();
+  }
+
 
   /**
    * The taker's side of a pour: its record gains the layers at once (when the giver arrives); the level rises
