@@ -95,7 +95,6 @@ export class CupComp extends BasePrefab {
     this.regisEvent(GameEvent.EVENT_COLOR_BLIND_MODE, this.drawColorSymbols, this);
   }
 
-  /** The colour-blind marks of the layers and the lock plate, after the mode was switched. */
   drawColorSymbols(): void {
     this.liquid.drawColorSymbols();
   }
@@ -326,39 +325,33 @@ export class CupComp extends BasePrefab {
   /** Set by the level controller: what a tap on a locked cup does (show the lock message). */
   onLockTap: () => void = () => {};
 
-  // ---- drawing ----
+  // ---- drawing (the work is the CupLiquid's) ----
 
-  /** Colour refresh: runs the hidden-layer rule (which may reveal a layer) and redraws the colours. */
   initWaterColor(): void {
     this.liquid.initWaterColor();
   }
 
-  /** Draws the layer colours; the layer at index `revealed` fades in from grey. */
   drawColors(revealed = -1): void {
     this.liquid.drawColors(revealed);
   }
 
-  /** Sets the liquid level h: each layer gets its share, clamped to its own height. */
   updateWaterHeight(h: number): void {
     this.liquid.updateWaterHeight(h);
   }
 
-  /** Shows the layer nodes of existing layers. */
   showWaterItems(count = this.m_data?.colors.length ?? 0): void {
     this.liquid.showWaterItems(count);
   }
 
-  /** Pour mask: on while pouring, so the tilted liquid stays inside the glass. */
   setPourWaterMask(on: boolean): void {
     this.liquid.setPourWaterMask(on);
   }
 
-  /** Tilts the glass and the liquid inside it. */
   rotateTo(t: number): void {
     this.liquid.rotateTo(t);
   }
 
-  // ---- selection ----
+  // ---- selection (CupMotion) ----
 
   doSelect(): void {
     this.motion.doSelect();
@@ -372,7 +365,7 @@ export class CupComp extends BasePrefab {
     this.motion.visibleShadowNode(visible);
   }
 
-  // ---- shuffle bobbing ----
+  // ---- shuffle bobbing (CupMotion) ----
 
   doShuffle(): void {
     this.motion.doShuffle();
@@ -382,9 +375,8 @@ export class CupComp extends BasePrefab {
     this.motion.doUnShuffle();
   }
 
-  // ---- moves ----
+  // ---- moves (CupMotion) ----
 
-  /** Moves the cup; the duration is clamped to 0.1..5 (distance / 1600 when not given). Stops running moves. */
   moveTo(target: Vec2, duration?: number, easing?: EasingName, done?: () => void): void {
     this.motion.moveTo(target, duration, easing, done);
   }
@@ -393,47 +385,30 @@ export class CupComp extends BasePrefab {
     this.motion.moveBack(duration, done);
   }
 
-  // ---- pour ----
+  // ---- pour (CupPour) ----
 
-  /**
-   * The giver's side of a pour: move over the pour point while tilting to the start angle, start the taker
-   * there, tilt on to the end angle with the stream showing, then tilt back and return home. The giver's record
-   * loses its layers when the tilt reaches the end angle.
-   */
   waterOut(colorId: number, n: number, s: 1 | -1, P: Vec2, steps: PourSteps): void {
     this.pourAnim.waterOut(colorId, n, s, P, steps);
   }
 
-  /**
-   * The taker's side of a pour: its record gains the layers at once (when the giver arrives); the level rises
-   * 0.2 s per layer with the splash showing and the pour sound playing.
-   */
   waterIn(colorId: number, n: number, done: () => void): void {
     this.pourAnim.waterIn(colorId, n, done);
   }
 
-  /**
-   * The stream stays upright while the glass tilts; it grows to 350 when it first shows, or only down to
-   * `bottomY` (the taker's inner bottom, in the cup layer) when that is nearer, so it never hangs out below the
-   * taker's glass.
-   */
   showShuiZhu(colorId: number, angle: number, bottomY?: number): void {
     this.pourAnim.showShuiZhu(colorId, angle, bottomY);
   }
 
-  // ---- collect, lock, video ----
+  // ---- collect, lock, video (CupEffects) ----
 
-  /** Shows the collected mark and plays the collected effect; completes 0.2 s after the effect ends. */
   doCollected(done?: () => void): void {
     this.effects.doCollected(done);
   }
 
-  /** The lock plate: number, and the colour patch of a coloured lock. */
   showLockPlate(): void {
     this.effects.showLockPlate();
   }
 
-  /** Opens the lock: the plate rises, flies off turning and fading, and the unlock effect plays. */
   setUnLock(): void {
     this.effects.setUnLock();
   }
@@ -442,12 +417,10 @@ export class CupComp extends BasePrefab {
     this.effects.playUnlockEffect();
   }
 
-  /** A video cup opened: the mark hides and the add-bottle effect plays at the cup's bottom. */
   setUnVideo(): void {
     this.effects.setUnVideo();
   }
 
-  /** Fades the cup and its shadow out, then both go back to their pools. */
   disappearEmpty(done?: () => void): void {
     this.effects.disappearEmpty(done);
   }
