@@ -1,6 +1,6 @@
 import { Scene } from '../../src/engine';
 import type { Node } from '../../src/engine';
-import { GameScene } from '../../src/board/GameScene';
+import { GameScene } from '../../src/board/scene/GameScene';
 import { CoverScreen } from './Prefab/CoverScreen';
 import { createPocket } from './Prefab/Pocket';
 import { attachBoardUi } from './ui/BoardUi';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfigManager } from './ConfigManager';
-import { CupComp } from './CupComp';
+import { CupComp } from './cup/CupComp';
 import { answerVideo, bootBoard, playSeeded, tapPocketAd, type Board } from './board.testutil';
 
 /**

@@ -16,10 +16,9 @@ export function showRewardedVideo(done: (ok: boolean) => void): void {
   Ad_Mgr.getInstance().Show_Ad(AD_TYPE.Video, videoCaller, () => done(true));
 }
 
-/** Reports a watched rewarded video under its scene number, once level progression reports exist. */
+/** Reports a watched rewarded video under its scene number. */
 export function reportRewardedAd(scene: number): void {
-  const gm = GameManager.getInstance() as unknown as { reportRewardedAdVideo?: (scene: number) => void };
-  gm.reportRewardedAdVideo?.(scene);
+  GameManager.getInstance().reportRewardedAdVideo(scene);
 }
 
 export function vibrateShort(): void {

@@ -5,6 +5,7 @@ import { Logger } from '../framework/log/Logger';
 import { BundleUtils } from '../framework/bundle/BundleUtils';
 import { mapCupData as readCupData } from './data/LevelReader';
 import { LevelProgress } from './LevelProgress';
+import type { LevelProgression } from './scene/BoardSeams';
 
 /** The board prefabs, in the order `init` loads them. */
 export const BoardPrefabPaths = [
@@ -30,7 +31,7 @@ export const GameSceneBundle = 'GameScene';
  * The board's hub outside the scene: the node pools and prefabs of the cup views and effects, and the level's
  * progress value.
  */
-export class GameManager {
+export class GameManager implements LevelProgression {
   static getInstance(): GameManager {
     return Instance.get(GameManager);
   }

@@ -3,11 +3,11 @@ import { EventManager } from '../framework/event/EventManager';
 import { GameEvent } from './GameEvent';
 import { GameUser } from '../profile/GameUser';
 import { ConfigManager } from './ConfigManager';
-import { CupComp } from './CupComp';
+import { CupComp } from './cup/CupComp';
 import { GameProp } from './data/GameProp';
 import { answerVideo, playSeeded, seeded, tapPocketAd } from './board.testutil';
 import { bootPropBoard, type PropBoard } from './props.testutil';
-import { PropController } from './PropController';
+import { PropController } from './scene/PropController';
 
 const PROPS = [GameProp.Shuffle, GameProp.Undo, GameProp.AddBottle];
 

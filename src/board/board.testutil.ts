@@ -13,11 +13,11 @@ import { GameUser } from '../profile/GameUser';
 import { ConfigManager } from './ConfigManager';
 import type { CupEntry, LevelTable } from './ConfigManager';
 import { CupModel } from './data/CupModel';
-import { CupComp } from './CupComp';
+import { CupComp } from './cup/CupComp';
 import { GameStatus } from './data/GameStatus';
 import { GameManager } from './GameManager';
-import { GameScene } from './GameScene';
-import type { PocketComp } from './PocketComp';
+import { GameScene } from './scene/GameScene';
+import type { PocketComp } from './scene/PocketComp';
 
 /** A cup entry for fixtures: position, layers, and the optional hidden, video and lock values. */
 export function cup(x: number, y: number, colors: number[], more: Partial<{ wh: number; video: number; lock: number; lockColor: number; lockNums: number }> = {}): CupEntry {

@@ -1,10 +1,10 @@
 import { bootBoard } from './board.testutil';
 import type { Board, BootOptions } from './board.testutil';
 import { GameStatus } from './data/GameStatus';
-import type { GameUIComp } from './GameUIComp';
-import type { GuideComp } from './GuideComp';
-import type { PropController } from './PropController';
-import { PropComp } from './PropComp';
+import type { GameUIComp } from './hud/GameUIComp';
+import type { GuideComp } from './hud/GuideComp';
+import type { PropController } from './scene/PropController';
+import { PropComp } from './hud/PropComp';
 
 export interface PropBoard extends Board {
   props: PropController;

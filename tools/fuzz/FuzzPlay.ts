@@ -24,9 +24,9 @@ import { bootBoard, boardLayers, seeded, type Board } from '../../src/board/boar
 import { CupModel } from '../../src/board/data/CupModel';
 import { GameProp } from '../../src/board/data/GameProp';
 import { GameStatus } from '../../src/board/data/GameStatus';
-import { GameScene } from '../../src/board/GameScene';
-import type { CupComp } from '../../src/board/CupComp';
-import { PropComp } from '../../src/board/PropComp';
+import { GameScene } from '../../src/board/scene/GameScene';
+import type { CupComp } from '../../src/board/cup/CupComp';
+import { PropComp } from '../../src/board/hud/PropComp';
 
 export interface FuzzOptions {
   /** Levels to play, each in turn until the action budget is spent. */

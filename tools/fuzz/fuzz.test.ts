@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CupComp } from '../../src/board/CupComp';
+import { CupComp } from '../../src/board/cup/CupComp';
 import { GameStatus } from '../../src/board/data/GameStatus';
-import { GameScene } from '../../src/board/GameScene';
+import { GameScene } from '../../src/board/scene/GameScene';
 import { runFuzz } from './FuzzPlay';
 
 // The long run is `npm run fuzz` (a million actions over every level, on worker threads). Here a shorter one runs

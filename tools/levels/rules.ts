@@ -1,8 +1,13 @@
 /**
- * The level-file format and the parts of the game's rules that the level tools need: the pocket colour queue
- * built at a level start, and the constants of the board. Kept free of any game module so the tools run alone.
+ * The level-file format and the board's layout constants, with the game's own rules (the pocket colour queue
+ * of a level start, the capacity) taken from the board's rules module, which imports nothing of the game.
  */
 import { Rng, mixSeed } from './rng';
+import { WATER_MAX, COLOR_COUNT, walkQueue as walkRecords, pocketQueue as queueOfRecords } from '../../src/board/rules';
+import type { PocketQueue } from '../../src/board/rules';
+
+export { WATER_MAX, COLOR_COUNT };
+export type { PocketQueue };
 
 /** One cup entry of the level file: position, layers (bottom first), hidden, video, lock, lock colour, lock count. */
 export type CupEntry = [pos: { x: number; y: number }, colors: number[], whNums: number, isVideo: number, isLock: number, lockColor: number, lockNums: number];
@@ -16,8 +21,6 @@ export interface Robot {
   avatarurl: string;
 }
 
-export const WATER_MAX = 4;
-export const COLOR_COUNT = 8;
 export const BOTTLE_WIDTH = 91;
 export const BOTTLE_HEIGHT = 242;
 export const DESIGN_WIDTH = 750;
@@ -31,62 +34,20 @@ export const MAX_Y = 220;
 
 export const levelKey = (n: number): string => `level_${n}`;
 
+/** The parts of a cup entry the level start reads. */
+const queueCup = (e: CupEntry): { colors: readonly number[]; isLock: number } => ({ colors: e[1], isLock: e[4] });
+
 /** The colours in the order each fourth layer of a colour is met, reading cups in slot order and layers bottom first. */
 export function walkQueue(cups: readonly CupEntry[]): number[] {
-  const count = new Array<number>(COLOR_COUNT + 1).fill(0);
-  const queue: number[] = [];
-  for (const cup of cups) {
-    for (const c of cup[1]) {
-      count[c] += 1;
-      if (count[c] === WATER_MAX) {
-        queue.push(c);
-        count[c] = 0;
-      }
-    }
-  }
-  return queue;
-}
-
-export interface PocketQueue {
-  queue: number[];
-  /** How many queue entries were moved back for colours held by locked cups. */
-  checkLockPocketLen: number;
+  return walkRecords(cups.map(queueCup));
 }
 
 /**
- * The pocket queue of a level start. Level 1 keeps the walk order; every other level shuffles it, then moves
- * colours buried in locked cups to the back: per colour (ascending id) with c locked layers, ceil(c / 4) times
- * the first entry of that colour goes to the end.
+ * The pocket queue of a level start, as the game builds it: level 1 keeps the walk order; every other level
+ * shuffles it with `rng` (none: kept), then colours buried in locked cups go to the back.
  */
 export function pocketQueue(cups: readonly CupEntry[], level: number, rng: Rng | null): PocketQueue {
-  let queue = walkQueue(cups);
-  if (level === 1) return { queue, checkLockPocketLen: 0 };
-  if (rng) queue = rng.shuffle(queue);
-  const locked = new Array<number>(COLOR_COUNT + 1).fill(0);
-  let anyLocked = false;
-  for (const cup of cups) {
-    if (!cup[4]) continue;
-    for (const c of cup[1]) {
-      locked[c] += 1;
-      anyLocked = true;
-    }
-  }
-  let moves = 0;
-  if (anyLocked) {
-    for (let u = 0; u <= COLOR_COUNT; u++) {
-      if (locked[u] === 0) continue;
-      const g = Math.ceil(locked[u] / WATER_MAX);
-      for (let k = 0; k < g; k++) {
-        moves += 1;
-        const at = queue.indexOf(u);
-        if (at >= 0) {
-          queue.splice(at, 1);
-          queue.push(u);
-        }
-      }
-    }
-  }
-  return { queue, checkLockPocketLen: moves };
+  return queueOfRecords(cups.map(queueCup), level, rng ? (l) => rng.shuffle(l) : null);
 }
 
 /** The random source of order number k of a level: a fixed stream per (level, k), so reports are reproducible. */

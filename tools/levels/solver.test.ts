@@ -164,6 +164,18 @@ describe('solver', () => {
     expect(solve({ cups, queue, checkLockPocketLen: 0 }).solved).toBe(false);
   });
 
+  it('a locked cup full of one colour is not packed while its lock holds, as in the game', () => {
+    // the lock wants a green pack and there is no green: the red cup behind it never opens
+    const cups = [cup([8, 8, 8, 8], 0, 1, 3, 1), cup([1, 1, 1]), cup([1]), cup([])];
+    expect(solve({ cups, queue: [1, 8], checkLockPocketLen: 0 }).solved).toBe(false);
+    expect(new BoardSim(cups, [1, 8], 0).collected).toBe(0);
+    // a lock of any colour opens at the first pack and its full cup is packed at once
+    const open = [cup([8, 8, 8, 8], 0, 1, 0, 1), cup([1, 1, 1]), cup([1]), cup([])];
+    const r = solve({ cups: open, queue: [1, 8], checkLockPocketLen: 0 }, { wantPath: true });
+    expect([r.solved, r.pours]).toEqual([true, 1]);
+    expect(replay(open, [1, 8], 0, r.path ?? [])).toEqual({ ok: true });
+  });
+
   it('solves committed levels on a few orders, and the solutions replay', () => {
     const file = readJson(LEVEL_FILE) as LevelFile;
     for (const level of [1, 2, 3, 6, 7, 34, 90, 117]) {

@@ -10,7 +10,8 @@
  *   then packs the pairs in order: count the pack, lower the lock counters (any-colour locks and locks of the
  *   packed colour), then the pocket takes its next colour (the coloured-label choice against locked cups, else
  *   the queue front); passes repeat until nothing pairs;
- * - a packed cup leaves an empty slot that nothing can be poured into; locked cups neither give nor take.
+ * - a packed cup leaves an empty slot that nothing can be poured into; locked cups neither give nor take, and
+ *   one that opens full of one colour is collected at once.
  *
  * States are kept canonical: cups are a sorted multiset of packed integer codes (so slots of identical cups are
  * interchangeable), collected cups are a count per colour. Once no locked cup is left the pockets can no longer
@@ -178,8 +179,13 @@ function lockCheck(s: State, color: number): void {
     const lc = cupLockColor(c);
     if (lc !== 0 && lc !== color) continue;
     if (n === 1) {
-      s.cups[i] = c & ((1 << LOCKN_SHIFT) - 1); // open: counter and colour cleared
+      const open = c & ((1 << LOCKN_SHIFT) - 1); // counter and colour cleared
       s.locked--;
+      // a cup that opens full of one colour is collected at once
+      if (isCollectable(open)) {
+        s.cups[i] = GONE;
+        s.waiting[cupLayer(open, 0)]++;
+      } else s.cups[i] = open;
     } else {
       s.cups[i] = c - (1 << LOCKN_SHIFT);
     }
@@ -336,8 +342,8 @@ function initialState(setup: LevelSetup, labelCounts: 'board' | 'open' = 'board'
     }
     const isLock = !!e[4];
     const code = encodeCup(e[1], e[2], isLock ? Math.max(1, e[6]) : 0, isLock ? e[5] : 0);
-    // a cup that starts ready is collected at once, even a locked one
-    if (isCollectable(code & ((1 << LOCKN_SHIFT) - 1)) && e[2] <= 0) {
+    // a cup that starts ready is collected at once; a locked one only when its lock opens
+    if (!isLock && isCollectable(code) && e[2] <= 0) {
       cups[slot] = GONE;
       waiting[e[1][0]]++;
       return;

@@ -1,5 +1,5 @@
 import { Color, Mask, Node, Skeleton } from '../../../src/engine';
-import { CupComp, WaterWidth } from '../../../src/board/CupComp';
+import { CupComp, WaterWidth } from '../../../src/board/cup/CupComp';
 import { box, child, fillBox, glowAnimation, label, outlinedRoundRect, picture, shape, skeletonFromRes, standInSkeleton } from './look';
 
 /** Height of the glass's inside, measured from its inner bottom. */

@@ -1,5 +1,5 @@
 import { Color, Node, Sprite } from '../../../src/engine';
-import { PocketComp } from '../../../src/board/PocketComp';
+import { PocketComp } from '../../../src/board/scene/PocketComp';
 import { box, child, fillBox, label, outlinedRoundRect, picture, shape } from './look';
 
 /** The plain bag that stands in for the bag pictures; the pocket tints it with its colour. */

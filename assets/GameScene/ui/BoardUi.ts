@@ -1,5 +1,5 @@
 import type { Scene } from '../../../src/engine';
-import { GameScene } from '../../../src/board/GameScene';
+import { GameScene } from '../../../src/board/scene/GameScene';
 import { buildGuide } from './Guide';
 import { buildHud } from './Hud';
 

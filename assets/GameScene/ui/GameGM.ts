@@ -1,6 +1,6 @@
 import { Color, EditBox } from '../../../src/engine';
 import type { Node } from '../../../src/engine';
-import { GameGMComp } from '../../../src/board/GameGMComp';
+import { GameGMComp } from '../../../src/board/hud/GameGMComp';
 import { box, child, fillBox, label, picture } from '../Prefab/look';
 
 /** The panel's buttons, in their order on the panel, with their captions. */

@@ -1,6 +1,6 @@
 import type { Node } from '../../../src/engine';
 import { Constant } from '../../../src/board/data/Constant';
-import { GuideComp } from '../../../src/board/GuideComp';
+import { GuideComp } from '../../../src/board/hud/GuideComp';
 import { createFinger } from '../Prefab/Finger';
 import { box, child, fillBox, label, picture, shape } from '../Prefab/look';
 import { Color } from '../../../src/engine';

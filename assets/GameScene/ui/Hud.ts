@@ -1,8 +1,8 @@
 import { Color } from '../../../src/engine';
 import type { Node } from '../../../src/engine';
 import { GameProp } from '../../../src/board/data/GameProp';
-import { GameUIComp } from '../../../src/board/GameUIComp';
-import { PropComp } from '../../../src/board/PropComp';
+import { GameUIComp } from '../../../src/board/hud/GameUIComp';
+import { PropComp } from '../../../src/board/hud/PropComp';
 import { box, child, fillBox, label, picture, shape } from '../Prefab/look';
 
 /** Distance between the prop buttons of the bottom bar. */

@@ -3,8 +3,10 @@ import { EventManager } from '../../framework/event/EventManager';
 import { GameEvent } from '../GameEvent';
 import { ToastManager } from '../../framework/toast/ToastManager';
 import { ArrayUtils } from '../../framework/utils/ArrayUtils';
-import { Constant } from './Constant';
-import { CupData } from './CupData';
+import * as rules from '../rules';
+import { CupData } from '../rules/CupData';
+import type { PourAmount } from '../rules/pour';
+import { MAX_DRAWN_LAYERS, REFUSAL_TOASTS } from '../rules';
 
 /** Game-clock timers as a component offers them (the cup view passes itself). */
 export interface CupScheduler {
@@ -12,34 +14,29 @@ export interface CupScheduler {
   unschedule(cb: (dt: number) => void): unknown;
 }
 
-/** How the cup's drawing hears about changes of the model. All optional. */
+/** How the cup's drawing hears about changes of the model. */
 export interface CupModelView {
   /**
    * The layers (or the hidden count) changed and the cup must be redrawn. `revealed` is the index of the layer
    * that was just uncovered (draw it fading from grey to its colour), or -1.
    */
-  onRefresh?(revealed: number): void;
+  onRefresh(revealed: number): void;
   /** The lock count changed but the lock stays. */
-  onLockNum?(lockNums: number): void;
+  onLockNum(lockNums: number): void;
   /** The lock count reached zero: the lock fields are already cleared; show the body and let the plate fly. */
-  onUnlock?(): void;
+  onUnlock(): void;
 }
 
-/** Colour and number of layers one pour moves. */
-export interface PourAmount {
-  colorId: number;
-  num: number;
-}
+export type { PourAmount };
 
-export const TOAST_CUP_FULL = '瓶子已满啦!';
-export const TOAST_TOP_COLOR_DIFFERS = '最上面一层颜色相同才可以倒入';
+export const TOAST_CUP_FULL = REFUSAL_TOASTS['taker-full']!;
+export const TOAST_TOP_COLOR_DIFFERS = REFUSAL_TOASTS['top-differs']!;
 
 /** Seconds between two shuffle steps, and their number before the final one. */
 export const SHUFFLE_STEP_TIME = 0.02;
 export const SHUFFLE_STEPS = 20;
 
-/** A cup is drawn with at most five layers (the pour animation's stacking limit). */
-export const MAX_DRAWN_LAYERS = 5;
+export { MAX_DRAWN_LAYERS };
 
 /**
  * One cup's rules over its record: the questions the board asks, the pour rule, hidden layers and the shuffle.
@@ -57,7 +54,18 @@ export class CupModel {
 
   /** The cup's scene node, sent with the hidden-layer event. */
   node: unknown = null;
-  view: CupModelView | null = null;
+  private _view: CupModelView | null = null;
+  /** The redraw hooks; a view that needs only some of them leaves the others out (they then do nothing). */
+  get view(): CupModelView | null {
+    return this._view;
+  }
+  set view(v: Partial<CupModelView> | null) {
+    this._view = v && {
+      onRefresh: (revealed) => v.onRefresh?.(revealed),
+      onLockNum: (n) => v.onLockNum?.(n),
+      onUnlock: () => v.onUnlock?.(),
+    };
+  }
   /** Timers for the shuffle steps; without one the director's scheduler is used, with the model as target. */
   scheduler: CupScheduler | null = null;
   /** True while the cup gives or takes in a pour; a pouring cup ignores taps. */
@@ -102,7 +110,7 @@ export class CupModel {
     return this._data;
   }
 
-  // ---- queries -------------------------------------------------------------------------------------------
+  // ---- queries (the rules' answers over the record) -------------------------------------------------------
 
   getId(): number {
     return this._data.id;
@@ -113,33 +121,29 @@ export class CupModel {
   }
 
   getTopColorId(): number | undefined {
-    const c = this._data.colors;
-    return c.length > 0 ? c[c.length - 1] : undefined;
+    return rules.topColor(this._data);
   }
 
   isEmpty(): boolean {
-    return this._data.colors.length === 0;
+    return rules.isEmpty(this._data);
   }
 
   isOneWater(): boolean {
-    return this._data.colors.length === 1;
+    return rules.isOneWater(this._data);
   }
 
   isFull(): boolean {
-    return this._data.colors.length === Constant.WaterMaxCount;
+    return rules.isFull(this._data);
   }
 
   /** Every layer has the top colour and none is hidden (false for an empty cup). */
   isSameColor(): boolean {
-    const c = this._data.colors;
-    if (c.length === 0 || this._data.whNums > 0) return false;
-    const top = c[c.length - 1];
-    return c.every((x) => x === top);
+    return rules.isSameColor(this._data);
   }
 
   /** Ready to be collected: full of one colour with nothing hidden. */
   isCollect(): boolean {
-    return this.isFull() && this.isSameColor();
+    return rules.isCollect(this._data);
   }
 
   isCollected(): boolean {
@@ -158,9 +162,7 @@ export class CupModel {
 
   /** Not offered for shuffling. */
   isUnShuffle(): boolean {
-    return (
-      this.isEmpty() || this.isVideo() || this.isSameColor() || this.isLock() || this.isOneWater() || this.isCollect()
-    );
+    return rules.isUnShuffle(this._data);
   }
 
   isLock(): boolean {
@@ -185,47 +187,31 @@ export class CupModel {
 
   /** Layer i is drawn grey: it is among the lowest `whNums` of a cup of at least two layers. */
   isWhtLayer(i: number): boolean {
-    return this._data.whNums > 0 && this._data.colors.length >= 2 && i < this._data.whNums;
+    return rules.isWhtLayer(this._data, i);
   }
 
   /** Size of the visible top run: layers of the top colour counted from the top, stopping at a hidden one. */
   getLayerPourWater(): number {
-    const c = this._data.colors;
-    if (c.length === 0) return 0;
-    const top = c[c.length - 1];
-    let n = 0;
-    for (let i = c.length - 1; i >= 0; i--) {
-      if (c[i] !== top || this.isWhtLayer(i)) break;
-      n++;
-    }
-    return n;
+    return rules.topRun(this._data);
   }
 
   /** Free room in layers. */
   getLayerAddWater(): number {
-    return Constant.WaterMaxCount - this._data.colors.length;
+    return rules.freeRoom(this._data);
   }
 
   // ---- pour rule -----------------------------------------------------------------------------------------
 
   /**
-   * Whether `from` may pour into `to`. Pouring from an empty cup is refused silently; into a full cup or onto
-   * another top colour is refused with a toast; into an empty cup is always allowed.
+   * Whether `from` may pour into `to`, with the refusal shown: pouring from an empty cup is refused silently;
+   * into a full cup or onto another top colour is refused with a toast; into an empty cup is always allowed.
    */
   static checkPour(giver: CupModel | CupData, taker: CupModel | CupData): boolean {
-    const from = CupModel.of(giver);
-    const to = CupModel.of(taker);
-    if (from.isEmpty()) return false;
-    if (to.isEmpty()) return true;
-    if (to.isFull()) {
-      CupModel.toast(TOAST_CUP_FULL);
-      return false;
-    }
-    if (from.getTopColorId() !== to.getTopColorId()) {
-      CupModel.toast(TOAST_TOP_COLOR_DIFFERS);
-      return false;
-    }
-    return true;
+    const j = rules.judgePour(CupModel.of(giver)._data, CupModel.of(taker)._data);
+    if (j.ok) return true;
+    const text = rules.REFUSAL_TOASTS[j.reason];
+    if (text) CupModel.toast(text);
+    return false;
   }
 
   /** `CupModel.checkPour(this, to)`. */
@@ -238,12 +224,7 @@ export class CupModel {
    * run and the taker's free room. Nothing when that is no layer at all.
    */
   static getPourAmount(giver: CupModel | CupData, taker: CupModel | CupData): PourAmount | null {
-    const from = CupModel.of(giver);
-    const to = CupModel.of(taker);
-    const colorId = from.getTopColorId();
-    const num = Math.min(from.getLayerPourWater(), to.getLayerAddWater());
-    if (colorId === undefined || num <= 0) return null;
-    return { colorId, num };
+    return rules.pourAmount(CupModel.of(giver)._data, CupModel.of(taker)._data);
   }
 
   /** `CupModel.getPourAmount(this, to)`. */
@@ -269,52 +250,36 @@ export class CupModel {
 
   /** Puts `count` layers of the colour on top without checking the room (undo relies on this), then refreshes. */
   addWaterImmediately(colorId: number, count = 1): void {
-    for (let i = 0; i < count; i++) this._data.colors.push(colorId);
+    rules.addLayers(this._data, colorId, count);
     this.refresh();
   }
 
   /** Takes off the top min(count, layers) layers, then refreshes. */
   removeTopWaterImmediately(count: number): void {
-    const c = this._data.colors;
-    const n = Math.max(0, Math.min(Math.floor(count), c.length));
-    if (n > 0) c.splice(c.length - n, n);
+    rules.takeTopLayers(this._data, count);
     this.refresh();
   }
 
   /** Sets the lock count; at zero or below the lock opens and its fields are cleared. */
   setLockNum(n: number): void {
-    this._data.lockNums = n;
-    if (n <= 0) {
-      this.clearLock();
-      this.view?.onUnlock?.();
-    } else {
-      this.view?.onLockNum?.(n);
-    }
+    if (rules.setLockNum(this._data, n)) this.view?.onUnlock();
+    else this.view?.onLockNum(n);
   }
 
   /** Empties the record in place: the slot no longer holds a cup. */
   resetData(): void {
     this._cancelShuffle();
-    const d = this._data;
-    d.colors = [];
-    d.whNums = 0;
-    d.isVideo = 0;
-    d.isLock = 0;
-    d.lockColor = 0;
-    d.lockNums = 0;
-    d.isNull = 1;
+    rules.resetRecord(this._data);
   }
 
   /** Clears the lock fields (the lock has opened). */
   clearLock(): void {
-    this._data.isLock = 0;
-    this._data.lockNums = 0;
-    this._data.lockColor = 0;
+    rules.clearLock(this._data);
   }
 
   /** Clears the video flag (the video cup has opened). */
   clearVideo(): void {
-    this._data.isVideo = 0;
+    rules.clearVideo(this._data);
   }
 
   /**
@@ -322,16 +287,12 @@ export class CupModel {
    * redraws, which runs the hidden-layer rule.
    */
   putLayers(colorId: number, n: number): void {
-    const c = this._data.colors;
-    const k = Math.max(0, Math.min(Math.floor(n), MAX_DRAWN_LAYERS - c.length));
-    for (let i = 0; i < k; i++) c.push(colorId);
+    rules.putLayers(this._data, colorId, n);
   }
 
   /** Data only, for the pour animation: the giver's top `n` layers leave. The caller redraws. */
   takeTopLayers(n: number): void {
-    const c = this._data.colors;
-    const k = Math.max(0, Math.min(Math.floor(n), c.length));
-    if (k > 0) c.splice(c.length - k, k);
+    rules.takeTopLayers(this._data, n);
   }
 
   /**
@@ -340,10 +301,8 @@ export class CupModel {
    * Whoever calls this posts `EVENT_GAME_UNLOCK_WATER`; `refresh` does both.
    */
   applyHiddenRule(): { drakNum: number } | null {
-    const d = this._data;
-    const old = d.whNums;
-    d.whNums = Math.min(old, d.colors.length - 1);
-    return old > 0 && d.whNums < old ? { drakNum: d.whNums } : null;
+    const revealed = rules.applyHiddenRule(this._data);
+    return revealed >= 0 ? { drakNum: revealed } : null;
   }
 
   /**
@@ -356,7 +315,7 @@ export class CupModel {
       EventManager.getInstance().postEvent(GameEvent.EVENT_GAME_UNLOCK_WATER, { cupNode: this.node, drakNum: reveal.drakNum });
     }
     const revealed = reveal ? reveal.drakNum : -1;
-    this.view?.onRefresh?.(revealed);
+    this.view?.onRefresh(revealed);
     return revealed;
   }
 
@@ -415,9 +374,7 @@ export class CupModel {
 
   /** One mixing step, data only: two layers swap, more take a uniformly random order. */
   shuffleStep(): void {
-    const c = this._data.colors;
-    if (c.length === 2) c.reverse();
-    else this._setColors(ArrayUtils.shuffleArray(c));
+    rules.shuffleStep(this._data, CupModel.random);
   }
 
   /**
@@ -425,16 +382,9 @@ export class CupModel {
    * before this step goes on top, so the player always sees a change (two layers end up exchanged).
    */
   shuffleFinish(): void {
-    const before = this.getTopColorId();
-    const mixed = ArrayUtils.shuffleArray(this._data.colors);
-    const at = mixed.findIndex((x) => x !== before);
-    if (at >= 0) mixed.push(...mixed.splice(at, 1));
-    this._setColors(mixed);
+    rules.shuffleFinish(this._data, CupModel.random);
   }
 
-  /** Replaces the layers keeping the same list, so anyone holding `colors` sees the change. */
-  private _setColors(list: number[]): void {
-    const c = this._data.colors;
-    c.splice(0, c.length, ...list);
-  }
+  /** The shuffle's random source: the utility library's, read at every draw (tests replace it there). */
+  private static random = (): number => ArrayUtils.random();
 }

@@ -4,7 +4,8 @@ import { TypeUtils } from '../../framework/utils/TypeUtils';
 import { GameData } from '../../profile/GameData';
 import { ConfigManager } from '../ConfigManager';
 import type { CupEntry } from '../ConfigManager';
-import { CupData } from './CupData';
+import { CupData } from '../rules/CupData';
+import { levelValues } from '../rules/levelStart';
 
 /** Levels below this number are never replayed by the wrap-around past the last level. */
 export const WRAP_FIRST_LEVEL = 15;
@@ -132,53 +133,9 @@ export function deriveLevelValues(
   level: number,
   shuffle: (list: readonly number[]) => number[] = (l) => ArrayUtils.shuffleArray(l),
 ): Pick<LevelReadResult, 'totalWaterNum' | 'needCollectCupNum' | 'pocketColorArr' | 'checkLockPocketLen' | 'haveVideoCupNum'> {
-  let totalWaterNum = 0;
-  let pocketColorArr: number[] = [];
-  const running = new Map<number, number>();
-  const lockedLayers: number[] = [];
-  let haveVideoCupNum = 0;
-
-  records.forEach((rec, slot) => {
-    rec.id = slot;
-    if (rec.isNull == null) rec.isNull = 0;
-    const colors = Array.isArray(rec.colors) ? rec.colors : (rec.colors = []);
-    totalWaterNum += colors.length;
-    // One pocket per four layers of a colour, in the order the fourth layer is met (slot order, bottom first).
-    for (const c of colors) {
-      const n = (running.get(c) ?? 0) + 1;
-      if (n === 4) {
-        pocketColorArr.push(c);
-        running.set(c, 0);
-      } else {
-        running.set(c, n);
-      }
-    }
-    if (rec.isLock) lockedLayers.push(...colors);
-    if (rec.isVideo) haveVideoCupNum++;
-  });
-
-  if (totalWaterNum % 4 !== 0) Logger.error('!!!水块数量必须是4的倍数!!!');
-  const needCollectCupNum = totalWaterNum / 4;
-
-  let checkLockPocketLen = 0;
-  // The tutorial keeps its walk order so its pockets always come the same way.
-  if (level !== 1) {
-    pocketColorArr = shuffle(pocketColorArr);
-    if (lockedLayers.length > 0) {
-      const perColor = new Map<number, number>();
-      for (const c of lockedLayers) perColor.set(c, (perColor.get(c) ?? 0) + 1);
-      // Colours buried in locked cups go to the back of the queue, one entry per four locked layers.
-      for (const u of [...perColor.keys()].sort((a, b) => a - b)) {
-        const g = Math.ceil(perColor.get(u)! / 4);
-        for (let k = 0; k < g; k++) {
-          checkLockPocketLen++;
-          const at = pocketColorArr.indexOf(u);
-          if (at >= 0) pocketColorArr.push(...pocketColorArr.splice(at, 1));
-        }
-      }
-    }
-  }
-  return { totalWaterNum, needCollectCupNum, pocketColorArr, checkLockPocketLen, haveVideoCupNum };
+  const { wholeCups, ...values } = levelValues(records, level, shuffle);
+  if (!wholeCups) Logger.error('!!!水块数量必须是4的倍数!!!');
+  return values;
 }
 
 /**

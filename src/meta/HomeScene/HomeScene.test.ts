@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Label } from '../../engine';
 import ConfTotal from '../../../assets/GameJson/ConfTotal.json';
 import { CupData } from '../../board/data/CupData';
-import { GameScene } from '../../board/GameScene';
+import { GameScene } from '../../board/scene/GameScene';
 import { GameData } from '../../profile/GameData';
 import { GameUser } from '../../profile/GameUser';
 import { bootHome, type Home } from './home.testutil';

@@ -1,24 +1,19 @@
-import { Skeleton, instantiate, v2 } from '../engine';
-import type { Node, Vec2 } from '../engine';
-import { EventManager } from '../framework/event/EventManager';
-import { GameEvent } from './GameEvent';
-import { Logger } from '../framework/log/Logger';
-import { ToastManager } from '../framework/toast/ToastManager';
-import { GameUser } from '../profile/GameUser';
-import { Constant } from './data/Constant';
-import type { CupData } from './data/CupData';
-import { GameProp } from './data/GameProp';
-import { GameStatus } from './data/GameStatus';
-import type { CupComp } from './CupComp';
-import { GameManager } from './GameManager';
+import { Skeleton, instantiate, v2 } from '../../engine';
+import type { Node, Vec2 } from '../../engine';
+import { EventManager } from '../../framework/event/EventManager';
+import { GameEvent } from '../GameEvent';
+import { Logger } from '../../framework/log/Logger';
+import { ToastManager } from '../../framework/toast/ToastManager';
+import { GameUser } from '../../profile/GameUser';
+import { Constant } from '../data/Constant';
+import type { CupData } from '../data/CupData';
+import { GameProp } from '../data/GameProp';
+import { GameStatus } from '../data/GameStatus';
+import type { CupComp } from '../cup/CupComp';
+import { GameManager } from '../GameManager';
 import type { GameScene } from './GameScene';
+import type { BoardHud } from './BoardSeams';
 
-/** The HUD operations the props use (the HUD is optional: the board plays without it). */
-interface PropHud {
-  showShuffleTip?(): void;
-  hideShuffleTip?(): void;
-  setBtnUndoGray?(gray: boolean): void;
-}
 
 /**
  * The level controller's props: shuffle one chosen cup, undo the last pour, add an empty bottle.
@@ -44,8 +39,9 @@ export class PropController {
 
   constructor(readonly scene: GameScene) {}
 
-  private get hud(): PropHud | null {
-    return (this.scene.uiNodeComp as PropHud | null) ?? null;
+  /** The HUD (optional: the board plays without it). */
+  private get hud(): BoardHud | null {
+    return this.scene.uiNodeComp;
   }
 
   /** Listens on the bus itself (for a controller that does not forward the prop events). */
@@ -161,7 +157,7 @@ export class PropController {
       c.doShuffle();
       this.addShuffleEffect(c.node);
     }
-    this.hud?.showShuffleTip?.();
+    this.hud?.showShuffleTip();
     s.setGameStatus(GameStatus.USING_PROP);
     return true;
   }
@@ -211,7 +207,7 @@ export class PropController {
       this.handleUseProp(GameProp.Shuffle);
       ToastManager.getInstance().show('打乱成功!!!');
     }
-    this.hud?.hideShuffleTip?.();
+    this.hud?.hideShuffleTip();
     this.removeAllShuffleEffect();
     s.setGameStatus(GameStatus.GAMING);
   }
@@ -240,7 +236,7 @@ export class PropController {
   }
 
   showBtnUndo(): void {
-    this.hud?.setBtnUndoGray?.(this.scene.pourAction === null);
+    this.hud?.setBtnUndoGray(this.scene.pourAction === null);
   }
 
   // ---- add bottle ----

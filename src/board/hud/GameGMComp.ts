@@ -1,15 +1,10 @@
-import { EditBox, director } from '../engine';
-import type { Node } from '../engine';
-import { BaseComponent } from '../framework/ui/BaseComponent';
-import { Logger } from '../framework/log/Logger';
-import { GameConfig } from '../platform/GameConfig';
-import { GameUser } from '../profile/GameUser';
-import { GameScene } from './GameScene';
-
-/** The HUD operation the panel uses. */
-interface HudWithVisibility {
-  setUIBtnVisible?(visible: boolean): void;
-}
+import { EditBox, director } from '../../engine';
+import type { Node } from '../../engine';
+import { BaseComponent } from '../../framework/ui/BaseComponent';
+import { Logger } from '../../framework/log/Logger';
+import { GameConfig } from '../../platform/GameConfig';
+import { GameUser } from '../../profile/GameUser';
+import { GameScene } from '../scene/GameScene';
 
 /** A level typed by a tester: a whole number from 1 up, or null (letters, 0, negatives, fractions). */
 export function parseGmLevel(text: string): number | null {
@@ -80,8 +75,7 @@ export class GameGMComp extends BaseComponent {
   }
 
   setHudVisible(visible: boolean): void {
-    const hud = this.getGameScene()?.uiNodeComp as HudWithVisibility | null | undefined;
-    hud?.setUIBtnVisible?.(visible);
+    this.getGameScene()?.uiNodeComp?.setUIBtnVisible(visible);
   }
 
   onLevelEdited(box: EditBox): void {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label } from '../engine';
-import { PopupConfig } from '../framework/config/UIConfig';
-import { PopupManager } from '../framework/popup/PopupManager';
-import { GameStatus } from './data/GameStatus';
-import { bootPropBoard } from './props.testutil';
+import { Label } from '../../engine';
+import { PopupConfig } from '../../framework/config/UIConfig';
+import { PopupManager } from '../../framework/popup/PopupManager';
+import { GameStatus } from '../data/GameStatus';
+import { bootPropBoard } from '../props.testutil';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,21 +1,22 @@
-import { Label, view } from '../engine';
-import type { Node } from '../engine';
-import { BaseComponent } from '../framework/ui/BaseComponent';
-import { PopupConfig } from '../framework/config/UIConfig';
-import { EventManager } from '../framework/event/EventManager';
-import { GameEvent } from './GameEvent';
-import { Logger } from '../framework/log/Logger';
-import { PopupManager } from '../framework/popup/PopupManager';
-import { GameUser } from '../profile/GameUser';
-import { GameStatus } from './data/GameStatus';
-import { GameScene } from './GameScene';
+import { Label, view } from '../../engine';
+import type { Node } from '../../engine';
+import { BaseComponent } from '../../framework/ui/BaseComponent';
+import { PopupConfig } from '../../framework/config/UIConfig';
+import { EventManager } from '../../framework/event/EventManager';
+import { GameEvent } from '../GameEvent';
+import { Logger } from '../../framework/log/Logger';
+import { PopupManager } from '../../framework/popup/PopupManager';
+import { GameUser } from '../../profile/GameUser';
+import { GameStatus } from '../data/GameStatus';
+import { GameScene } from '../scene/GameScene';
 import { PropComp } from './PropComp';
+import type { BoardHud } from '../scene/BoardSeams';
 
 /**
  * The in-game HUD on the scene's "ui" node: the level label and the settings button on top, the three prop
  * buttons at the bottom, and the shuffle tip. It registers itself with the level controller on its parent.
  */
-export class GameUIComp extends BaseComponent {
+export class GameUIComp extends BaseComponent implements BoardHud {
   static readonly componentName = 'GameUIComp';
   gameScene: GameScene | null = null;
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { Node } from '../engine';
-import { EventManager } from '../framework/event/EventManager';
-import { GameEvent } from './GameEvent';
-import { GameUser } from '../profile/GameUser';
-import type { LevelTable } from './ConfigManager';
+import type { Node } from '../../engine';
+import { EventManager } from '../../framework/event/EventManager';
+import { GameEvent } from '../GameEvent';
+import { GameUser } from '../../profile/GameUser';
+import type { LevelTable } from '../ConfigManager';
 import { colorSymbolPath, shownColorSymbol } from './ColorSymbol';
-import { bootBoard, cup, type Board } from './board.testutil';
+import { bootBoard, cup, type Board } from '../board.testutil';
 
 // two hidden layers under two yellow ones, a mixed cup, and a cup locked until an orange cup is packed
 const levels: LevelTable = {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { LevelTable } from './ConfigManager';
+import type { LevelTable } from '../ConfigManager';
 import { tiltedLayerHeights } from './CupComp';
-import { pourSide, tallScreenOffset } from './GameScene';
-import { bootBoard, cup } from './board.testutil';
+import { pourSide, tallScreenOffset } from '../scene/GameScene';
+import { bootBoard, cup } from '../board.testutil';
 
 const levels: LevelTable = { level_2: [cup(-200, -100, [1, 2]), cup(0, -100, [2, 1, 2]), cup(200, -100, [1, 1, 2])] };
 

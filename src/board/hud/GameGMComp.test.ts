@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EditBox, Label, Node, Scene, director } from '../engine';
-import { createHeadlessGame } from '../engine/testing';
-import { Instance } from '../framework/event/Instance';
-import { SysEvent } from '../framework/event/SysEvent';
-import { GameConfig } from '../platform/GameConfig';
-import { PlatformManager } from '../platform/PlatformManager';
-import { GameUser } from '../profile/GameUser';
-import { createGameGMPanel, GmButtons } from '../../assets/GameScene/ui/GameGM';
-import { GameStatus } from './data/GameStatus';
+import { EditBox, Label, Node, Scene, director } from '../../engine';
+import { createHeadlessGame } from '../../engine/testing';
+import { Instance } from '../../framework/event/Instance';
+import { SysEvent } from '../../framework/event/SysEvent';
+import { GameConfig } from '../../platform/GameConfig';
+import { PlatformManager } from '../../platform/PlatformManager';
+import { GameUser } from '../../profile/GameUser';
+import { createGameGMPanel, GmButtons } from '../../../assets/GameScene/ui/GameGM';
+import { GameStatus } from '../data/GameStatus';
 import { GameGMComp, parseGmLevel } from './GameGMComp';
-import { bootPropBoard } from './props.testutil';
+import { bootPropBoard } from '../props.testutil';
 
 const gmWas = GameConfig.gmStatus;
 afterEach(() => {

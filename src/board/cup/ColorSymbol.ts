@@ -1,6 +1,6 @@
-import { AssetType, Sprite, type Node, type SpriteFrame } from '../engine';
-import { GameUser } from '../profile/GameUser';
-import { loadBoardAsset } from './BoardArt';
+import { AssetType, Sprite, type Node, type SpriteFrame } from '../../engine';
+import { GameUser } from '../../profile/GameUser';
+import { loadBoardAsset } from '../BoardArt';
 
 /**
  * Colour-blind marks. With the player's colour-blind mode on, every coloured layer, bag and colour-lock plate

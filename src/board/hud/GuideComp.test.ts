@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { v2 } from '../engine';
-import { GameUser } from '../profile/GameUser';
-import { bootPropBoard, type PropBoard } from './props.testutil';
+import { v2 } from '../../engine';
+import { GameUser } from '../../profile/GameUser';
+import { bootPropBoard, type PropBoard } from '../props.testutil';
 
 const text = (b: PropBoard): string => (b.guide.dialogueLabel ? b.guide.dialogueLabel.string : '');
 const shown = (b: PropBoard): boolean => b.guide.node.activeInHierarchy;

@@ -1,9 +1,10 @@
-import { Label, Tween, tween, v2 } from '../engine';
-import type { Node } from '../engine';
-import { BaseComponent } from '../framework/ui/BaseComponent';
-import { GameEvent } from './GameEvent';
-import { Logger } from '../framework/log/Logger';
-import { Constant } from './data/Constant';
+import { Label, Tween, tween, v2 } from '../../engine';
+import type { Node } from '../../engine';
+import { BaseComponent } from '../../framework/ui/BaseComponent';
+import { GameEvent } from '../GameEvent';
+import { Logger } from '../../framework/log/Logger';
+import { Constant } from '../data/Constant';
+import type { BoardGuide } from '../scene/BoardSeams';
 
 /** One step of the tutorial: the cup it points at (a slot id, or none), its text, and its time (0: a tap). */
 export interface GuideStep {
@@ -35,7 +36,7 @@ const MOVE_TIME = 0.2;
  * and a speech box "dialogue". The first two steps go on with any tap on a cup, the others by time. Taps are not
  * blocked: the guide draws over the board without taking touches.
  */
-export class GuideComp extends BaseComponent {
+export class GuideComp extends BaseComponent implements BoardGuide {
   static readonly componentName = 'GuideComp';
   stepConf: readonly GuideStep[] = GuideSteps;
   stepIndex = 0;

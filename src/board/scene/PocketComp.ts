@@ -1,18 +1,18 @@
-import { AssetType, Color, Label, Node, Skeleton, Sprite, Tween, Vec2, tween, v2 } from '../engine';
-import type { SpriteFrame } from '../engine';
-import { BasePrefab } from '../framework/ui/BasePrefab';
-import { AudioManager } from '../framework/audio/AudioManager';
-import { loadBoardAsset } from './BoardArt';
-import { BundleName } from '../framework/config/UIConfig';
-import { EventManager } from '../framework/event/EventManager';
-import { GameEvent } from './GameEvent';
-import { Logger } from '../framework/log/Logger';
-import { GamePocketSpinePos, GamePocketSpineSkin } from './data/Constant';
-import { getGameColor } from './data/GameColorData';
-import { GameShareManager } from '../profile/GameShareManager';
-import { GameManager } from './GameManager';
-import { reportRewardedAd, showRewardedVideo } from './BoardPlatform';
-import { drawColorSymbol } from './ColorSymbol';
+import { AssetType, Color, Label, Node, Skeleton, Sprite, Tween, Vec2, tween, v2 } from '../../engine';
+import type { SpriteFrame } from '../../engine';
+import { BasePrefab } from '../../framework/ui/BasePrefab';
+import { AudioManager } from '../../framework/audio/AudioManager';
+import { loadBoardAsset } from '../BoardArt';
+import { BundleName } from '../../framework/config/UIConfig';
+import { EventManager } from '../../framework/event/EventManager';
+import { GameEvent } from '../GameEvent';
+import { Logger } from '../../framework/log/Logger';
+import { GamePocketSpinePos, GamePocketSpineSkin } from '../data/Constant';
+import { getGameColor } from '../data/GameColorData';
+import { GameShareManager } from '../../profile/GameShareManager';
+import { GameManager } from '../GameManager';
+import { reportRewardedAd, showRewardedVideo } from '../BoardPlatform';
+import { drawColorSymbol } from '../cup/ColorSymbol';
 
 /** Picture name of a pocket under "GameRes/": its colour's bag, the empty bag of a waiting pocket, or none. */
 export function pocketPictureName(isAdLock: boolean, colorId: number): string | null {

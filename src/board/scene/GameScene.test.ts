@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node } from '../engine';
-import { EventManager } from '../framework/event/EventManager';
-import { SysEvent } from '../framework/event/SysEvent';
-import { SceneManager } from '../framework/scene/SceneManager';
-import { SceneConfig } from '../framework/config/UIConfig';
-import { ArrayUtils } from '../framework/utils/ArrayUtils';
-import { GameData } from '../profile/GameData';
-import { GameUser } from '../profile/GameUser';
-import { Constant } from './data/Constant';
-import { GameStatus } from './data/GameStatus';
-import type { LevelTable } from './ConfigManager';
+import { Node } from '../../engine';
+import { EventManager } from '../../framework/event/EventManager';
+import { SysEvent } from '../../framework/event/SysEvent';
+import { SceneManager } from '../../framework/scene/SceneManager';
+import { SceneConfig } from '../../framework/config/UIConfig';
+import { ArrayUtils } from '../../framework/utils/ArrayUtils';
+import { GameData } from '../../profile/GameData';
+import { GameUser } from '../../profile/GameUser';
+import { Constant } from '../data/Constant';
+import { GameStatus } from '../data/GameStatus';
+import type { LevelTable } from '../ConfigManager';
 import { GameScene } from './GameScene';
-import { bootBoard, cup, type Board } from './board.testutil';
+import { bootBoard, cup, type Board } from '../board.testutil';
 
 /** Pocket queues in walk order, so tests know which colour each pocket shows. */
 function keepQueueOrder(): void {
@@ -401,10 +401,10 @@ describe('effects and the idle finger', () => {
 
 describe('direct start', () => {
   it('loads the profile, the level tables and the board prefabs, then plays the asked level', async () => {
-    const { Instance } = await import('../framework/event/Instance');
-    const { createHeadlessGame } = await import('../engine/testing');
-    const { ensureBundlesRegistered } = await import('../bundles');
-    const { default: launch } = await import('../launchers/GameScene');
+    const { Instance } = await import('../../framework/event/Instance');
+    const { createHeadlessGame } = await import('../../engine/testing');
+    const { ensureBundlesRegistered } = await import('../../bundles');
+    const { default: launch } = await import('../../launchers/GameScene');
     Instance.clear();
     GameData.resetSaveGameData();
     const game = createHeadlessGame();

@@ -1,15 +1,15 @@
-import { Label, Sprite } from '../engine';
-import type { Node } from '../engine';
-import { BaseComponent } from '../framework/ui/BaseComponent';
-import { EventManager } from '../framework/event/EventManager';
-import { GameEvent } from './GameEvent';
-import { Logger } from '../framework/log/Logger';
-import { PlatformManager } from '../platform/PlatformManager';
-import { GameShareManager } from '../profile/GameShareManager';
-import { GameUser } from '../profile/GameUser';
-import { Constant } from './data/Constant';
-import { GameProp } from './data/GameProp';
-import { reportRewardedAd } from './BoardPlatform';
+import { Label, Sprite } from '../../engine';
+import type { Node } from '../../engine';
+import { BaseComponent } from '../../framework/ui/BaseComponent';
+import { EventManager } from '../../framework/event/EventManager';
+import { GameEvent } from '../GameEvent';
+import { Logger } from '../../framework/log/Logger';
+import { PlatformManager } from '../../platform/PlatformManager';
+import { GameShareManager } from '../../profile/GameShareManager';
+import { GameUser } from '../../profile/GameUser';
+import { Constant } from '../data/Constant';
+import { GameProp } from '../data/GameProp';
+import { reportRewardedAd } from '../BoardPlatform';
 
 const GREY_OPACITY = 127.5;
 
