@@ -27,7 +27,10 @@ test('level 1 plays to the win by tapping cups', async (t) => {
     } else {
       // Two layers pour in 0.34 s. Right after the taker's tap, hold the page's frame loop and let it run one
       // frame at a time until the stream shows, take the picture there, then let the loop go on.
-      await atRest(t, [from, to, moves[0][0]].map((k) => [X[k], -150 + 121]));
+      await atRest(
+        t,
+        [from, to, moves[0][0]].map((k) => [X[k], -150 + 121]),
+      );
       resetPours({ x: X[from], y: -150 });
       await tapCupAt(t, X[from], -150);
       await tapCupAt(t, X[to], -150, true);
@@ -47,7 +50,9 @@ test('level 1 plays to the win by tapping cups', async (t) => {
   }
   await t.page.waitForFunction(() => (window.__game.nodes('**/cupMgr') ?? []).length === 0, null, { timeout: 20000 });
   // the level is won 0.3 s after the last cups have faded; the profile stores the next level at once
-  await t.page.waitForFunction(() => localStorage.getItem('_currentLevel') === '2', null, { timeout: 5000 }).catch(() => {});
+  await t.page
+    .waitForFunction(() => localStorage.getItem('_currentLevel') === '2', null, { timeout: 5000 })
+    .catch(() => {});
   const level = await t.page.evaluate(() => localStorage.getItem('_currentLevel'));
   assertEqual(level, '2', 'profile level after the win');
   await t.screenshot('board-won');
@@ -58,6 +63,8 @@ test('level 2 plays to the win by tapping cups', async (t) => {
   await t.waitScene('GameScene');
   await t.frames(40);
   await playLevel(t, 2);
-  await t.page.waitForFunction(() => localStorage.getItem('_currentLevel') === '3', null, { timeout: 30000 }).catch(() => {});
+  await t.page
+    .waitForFunction(() => localStorage.getItem('_currentLevel') === '3', null, { timeout: 30000 })
+    .catch(() => {});
   assertEqual(await t.page.evaluate(() => localStorage.getItem('_currentLevel')), '3', 'profile level after the win');
 });

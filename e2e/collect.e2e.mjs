@@ -36,8 +36,18 @@ test('collection browser: drink tab first, locked items black with the padlock, 
   const cell = (k) => `**/CollectPopup/content/viewNode/scrollView/content/#0/#${k}`;
   await t.waitText(`${cell(0)}/name`, '原味奶茶');
   const firstRow = async () =>
-    Promise.all([0, 1, 2].map(async (k) => [(await t.info(`${cell(k)}/name`)).text, (await t.info(`${cell(k)}/lock`)).active]));
-  assertEqual(await firstRow(), [['原味奶茶', false], ['珍珠奶茶', false], ['芒芒甘露', true]], 'drinks, the third locked');
+    Promise.all(
+      [0, 1, 2].map(async (k) => [(await t.info(`${cell(k)}/name`)).text, (await t.info(`${cell(k)}/lock`)).active]),
+    );
+  assertEqual(
+    await firstRow(),
+    [
+      ['原味奶茶', false],
+      ['珍珠奶茶', false],
+      ['芒芒甘露', true],
+    ],
+    'drinks, the third locked',
+  );
   assertEqual((await t.info('**/tabNode/btnDrink/select')).active, true, 'drink tab highlighted');
   await settlePictures(t);
   await t.screenshot('collect-drinks');
@@ -47,7 +57,15 @@ test('collection browser: drink tab first, locked items black with the padlock, 
 
   await t.tapNode('**/tabNode/btnDessert');
   await t.waitText(`${cell(0)}/name`, '红豆年糕汤');
-  assertEqual(await firstRow(), [['红豆年糕汤', false], ['南瓜芝士挞', false], ['巧克力脆珠杯', true]], 'desserts, the third locked');
+  assertEqual(
+    await firstRow(),
+    [
+      ['红豆年糕汤', false],
+      ['南瓜芝士挞', false],
+      ['巧克力脆珠杯', true],
+    ],
+    'desserts, the third locked',
+  );
   assertEqual((await t.info('**/tabNode/btnDrink/select')).active, false, 'drink tab no longer highlighted');
   await settlePictures(t);
   await t.screenshot('collect-desserts');

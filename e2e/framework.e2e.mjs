@@ -26,7 +26,10 @@ test('popup animates in and out, a toast lies above it', async (t) => {
   await t.waitNode('**/DemoPopup/content');
   await t.frames(30);
   const fadeIn = await t.page.evaluate(() => window.__samples.splice(0));
-  assert(fadeIn.some((o) => o > 0 && o < 255), `the popup fades in (opacities ${fadeIn.join(',')})`);
+  assert(
+    fadeIn.some((o) => o > 0 && o < 255),
+    `the popup fades in (opacities ${fadeIn.join(',')})`,
+  );
   assertEqual((await t.info('**/DemoPopup/content')).opacity, 255, 'popup fully shown');
   assertEqual((await t.info('**/DemoPopup/background')).opacity, 180, 'background dimmed');
 
@@ -42,9 +45,14 @@ test('popup animates in and out, a toast lies above it', async (t) => {
 
   await t.page.evaluate(() => window.__samples.splice(0));
   await t.tapNode('**/DemoPopup/content/btnClose');
-  await t.page.waitForFunction(() => !(window.__game.nodes('**/Canvas') ?? []).includes('DemoPopup'), null, { timeout: 5000 });
+  await t.page.waitForFunction(() => !(window.__game.nodes('**/Canvas') ?? []).includes('DemoPopup'), null, {
+    timeout: 5000,
+  });
   const fadeOut = await t.page.evaluate(() => window.__samples.splice(0));
-  assert(fadeOut.some((o) => o > 0 && o < 255), `the popup fades out (opacities ${fadeOut.join(',')})`);
+  assert(
+    fadeOut.some((o) => o > 0 && o < 255),
+    `the popup fades out (opacities ${fadeOut.join(',')})`,
+  );
 });
 
 test('the simulated video rewards when watched and not when closed early', async (t) => {

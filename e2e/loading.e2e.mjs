@@ -22,7 +22,10 @@ test('the loading bar shows 0%, waits at 95% and reaches the home switch at 100%
   await recordBar(t.page);
   await t.open('');
   await t.waitScene('LoadingScene');
-  assert(await t.page.evaluate(() => window.__game.hasScript('Canvas', 'LoadingScene')), 'the canvas carries LoadingScene');
+  assert(
+    await t.page.evaluate(() => window.__game.hasScript('Canvas', 'LoadingScene')),
+    'the canvas carries LoadingScene',
+  );
   await t.waitText('**/Canvas/tips', '正在进入游戏中...');
   await t.page.waitForFunction(() => window.__bar.some((b) => b.text === '95%'), null, { timeout: 10000 });
   await t.screenshot('loading');
@@ -44,12 +47,15 @@ test('the loading bar shows 0%, waits at 95% and reaches the home switch at 100%
   const scene = await t.page.evaluate(() => window.__game.scene());
   if (scene !== 'HomeScene') {
     assert(homeMissing(), `the home switch neither ran nor failed (scene ${scene})`);
-    assert(logs.some((l) => l.includes('SceneManager 加载场景失败,')), 'the failed switch is logged');
+    assert(
+      logs.some((l) => l.includes('SceneManager 加载场景失败,')),
+      'the failed switch is logged',
+    );
   }
   assert(!logs.some((l) => l.includes('[engine]') && l.includes('threw')), 'no script threw');
 });
 
-test("scripts are found by their registered names in the production build", async (t) => {
+test('scripts are found by their registered names in the production build', async (t) => {
   await t.open('?scene=GameScene&level=2');
   await t.waitScene('GameScene');
   await t.waitNode('**/cupMgr/#0');
@@ -57,27 +63,40 @@ test("scripts are found by their registered names in the production build", asyn
   const cup = await t.page.evaluate(() => window.__game.scripts('**/cupMgr/#0'));
   const game = canvas.find((s) => s.name === 'GameScene');
   assert(game, `the canvas carries GameScene: ${JSON.stringify(canvas)}`);
-  assert(cup.some((s) => s.name === 'CupComp'), `a cup carries CupComp: ${JSON.stringify(cup)}`);
+  assert(
+    cup.some((s) => s.name === 'CupComp'),
+    `a cup carries CupComp: ${JSON.stringify(cup)}`,
+  );
   // the build really is minified: class names are not what the source calls them
-  assert([...canvas, ...cup].some((s) => s.name && s.cls !== s.name), `class names mangled: ${JSON.stringify([...canvas, ...cup])}`);
+  assert(
+    [...canvas, ...cup].some((s) => s.name && s.cls !== s.name),
+    `class names mangled: ${JSON.stringify([...canvas, ...cup])}`,
+  );
   assert(await t.page.evaluate(() => window.__game.hasScript('Canvas', 'GameScene')), 'lookup by name finds GameScene');
-  assert(await t.page.evaluate(() => window.__game.hasScript('**/cupMgr/#0', 'CupComp')), 'lookup by name finds CupComp');
+  assert(
+    await t.page.evaluate(() => window.__game.hasScript('**/cupMgr/#0', 'CupComp')),
+    'lookup by name finds CupComp',
+  );
   assert(!(await t.page.evaluate(() => window.__game.hasScript('Canvas', 'CupComp'))), 'and not on a node without it');
 });
 
-test('while the level file cannot be fetched the bar waits at 95% with a line under it, then goes on', async (t) => {
-  let blocked = true;
-  await t.page.route(/\/ConfTotal-[^/]*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
-  await recordBar(t.page);
-  await t.open('');
-  await t.waitScene('LoadingScene');
-  await t.waitText('**/progressNode/progress', '95%', { timeout: 10000 });
-  await t.waitNode('**/Canvas/stillTrying', { timeout: 15000 });
-  assertEqual((await t.info('**/progressNode/progress')).text, '95%', 'the bar still waits');
-  await t.screenshot('loading-still-trying');
-  blocked = false;
-  await t.page.waitForFunction(() => window.__bar.some((b) => b.text === '100%'), null, { timeout: 20000 });
-  const end = await t.page.evaluate(() => window.__bar.find((b) => b.text === '100%'));
-  assertEqual(end.trying, false, 'the line goes when the switch begins');
-  // a first visit has no offline copy yet: keep the offline worker out, or it would fetch the file past the block
-}, { timeout: 90000, context: { serviceWorkers: 'block' } });
+test(
+  'while the level file cannot be fetched the bar waits at 95% with a line under it, then goes on',
+  async (t) => {
+    let blocked = true;
+    await t.page.route(/\/ConfTotal-[^/]*\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+    await recordBar(t.page);
+    await t.open('');
+    await t.waitScene('LoadingScene');
+    await t.waitText('**/progressNode/progress', '95%', { timeout: 10000 });
+    await t.waitNode('**/Canvas/stillTrying', { timeout: 15000 });
+    assertEqual((await t.info('**/progressNode/progress')).text, '95%', 'the bar still waits');
+    await t.screenshot('loading-still-trying');
+    blocked = false;
+    await t.page.waitForFunction(() => window.__bar.some((b) => b.text === '100%'), null, { timeout: 20000 });
+    const end = await t.page.evaluate(() => window.__bar.find((b) => b.text === '100%'));
+    assertEqual(end.trying, false, 'the line goes when the switch begins');
+    // a first visit has no offline copy yet: keep the offline worker out, or it would fetch the file past the block
+  },
+  { timeout: 90000, context: { serviceWorkers: 'block' } },
+);

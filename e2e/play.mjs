@@ -117,7 +117,10 @@ export async function tapCupAt(t, x, y = null, quick = false) {
  * must be home too.
  */
 export async function pour(t, a, b, quick) {
-  await atRest(t, [a, b, ...(lastGiver ? [lastGiver] : [])].map((p) => [p.x, p.y + 121]));
+  await atRest(
+    t,
+    [a, b, ...(lastGiver ? [lastGiver] : [])].map((p) => [p.x, p.y + 121]),
+  );
   lastGiver = a;
   await tapCupAt(t, a.x, a.y, quick);
   await tapCupAt(t, b.x, b.y, quick);

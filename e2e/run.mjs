@@ -59,7 +59,9 @@ function ensureBuild() {
   const index = path.join(dist, 'index.html');
   const built = existsSync(index) ? statSync(index).mtimeMs : 0;
   if (built && process.env.E2E_KEEP_BUILD) return;
-  const sources = Math.max(...['src', 'assets', 'index.html', 'vite.config.ts', 'package.json'].map((p) => newestMtime(path.join(repo, p))));
+  const sources = Math.max(
+    ...['src', 'assets', 'index.html', 'vite.config.ts', 'package.json'].map((p) => newestMtime(path.join(repo, p))),
+  );
   if (built && built >= sources) return;
   console.log('e2e: building the game (vite build)…');
   const vite = path.join(repo, 'node_modules', '.bin', 'vite');
@@ -74,7 +76,9 @@ async function main() {
   const executablePath = findChromium();
   if (!executablePath) {
     if (isCI) {
-      console.error('e2e: no Chromium found (set CHROMIUM_PATH or put `chromium` on PATH); CI=true, so this is a failure');
+      console.error(
+        'e2e: no Chromium found (set CHROMIUM_PATH or put `chromium` on PATH); CI=true, so this is a failure',
+      );
       console.log('0 passed, 1 failed');
       process.exit(1);
     }
@@ -156,7 +160,11 @@ async function main() {
       const ms = Date.now() - started;
       if (error) {
         failed++;
-        console.log(`✗ ${t.file} › ${t.name} (${ms} ms)\n    ${String(error.message || error).split('\n').join('\n    ')}`);
+        console.log(
+          `✗ ${t.file} › ${t.name} (${ms} ms)\n    ${String(error.message || error)
+            .split('\n')
+            .join('\n    ')}`,
+        );
         for (const c of consoleErrors.slice(0, 5)) console.log(`    console: ${c}`);
       } else {
         passed++;

@@ -14,7 +14,9 @@ async function knobs(t) {
 /** Waits for the panel to be shown and its opening animation to end. */
 async function waitPanel(t) {
   await t.waitNode('**/SettingPopup/content');
-  await t.page.waitForFunction(() => window.__game.info('**/SettingPopup/content')?.opacity === 255, null, { timeout: 5000 });
+  await t.page.waitForFunction(() => window.__game.info('**/SettingPopup/content')?.opacity === 255, null, {
+    timeout: 5000,
+  });
   await t.frames(10);
 }
 
@@ -22,7 +24,8 @@ test('settings on the home screen: close, id and version shown; switches survive
   await t.open('?scene=SettingPopup&mode=home');
   await waitPanel(t);
   for (const n of ['btnClose', 'info']) assert((await t.info(`**/SettingPopup/content/${n}`))?.active, `${n} shows`);
-  for (const n of ['btnHome', 'btnContinue', 'btnRestart']) assert(!(await t.info(`**/SettingPopup/content/${n}`))?.active, `${n} hidden`);
+  for (const n of ['btnHome', 'btnContinue', 'btnRestart'])
+    assert(!(await t.info(`**/SettingPopup/content/${n}`))?.active, `${n} hidden`);
   assert(!(await t.info('**/SettingPopup/HeartItem'))?.active, 'no heart display at home');
   assertEqual(await knobs(t), [170, 170, 60], 'music and sound on, colour-blind off at first');
   await t.screenshot('settings-home');
@@ -34,7 +37,11 @@ test('settings on the home screen: close, id and version shown; switches survive
   await t.open('?scene=SettingPopup&mode=home');
   await waitPanel(t);
   assertEqual(await knobs(t), [60, 60, 170], 'after a reload');
-  const stored = await t.page.evaluate(() => [localStorage.getItem('_bgm'), localStorage.getItem('_audio'), localStorage.getItem('_colorBlindMode')]);
+  const stored = await t.page.evaluate(() => [
+    localStorage.getItem('_bgm'),
+    localStorage.getItem('_audio'),
+    localStorage.getItem('_colorBlindMode'),
+  ]);
   assertEqual(stored, ['false', 'false', 'true'], 'stored switches');
 
   await t.tapNode('**/SettingPopup/content/btnClose');
@@ -47,7 +54,8 @@ test('the settings button in a level opens the panel in game mode', async (t) =>
   await t.waitText('**/ui/top/level/label', '第 1 关');
   await t.tapNode('**/ui/top/btnSetting');
   await waitPanel(t);
-  for (const n of ['btnHome', 'btnContinue', 'btnRestart']) assert((await t.info(`**/SettingPopup/content/${n}`))?.active, `${n} shows`);
+  for (const n of ['btnHome', 'btnContinue', 'btnRestart'])
+    assert((await t.info(`**/SettingPopup/content/${n}`))?.active, `${n} shows`);
   for (const n of ['btnClose', 'info']) assert(!(await t.info(`**/SettingPopup/content/${n}`))?.active, `${n} hidden`);
   assert((await t.info('**/SettingPopup/HeartItem'))?.active, 'the heart display shows');
   await t.screenshot('settings-game');
@@ -69,7 +77,9 @@ test('the settings button in a level opens the panel in game mode', async (t) =>
 test('the feedback form counts what is typed and shows the submit caption', async (t) => {
   await t.open('?scene=SettingPopup&popup=FeedbackPopup');
   await t.waitNode('**/FeedbackPopup/content');
-  await t.page.waitForFunction(() => window.__game.info('**/FeedbackPopup/content')?.opacity === 255, null, { timeout: 5000 });
+  await t.page.waitForFunction(() => window.__game.info('**/FeedbackPopup/content')?.opacity === 255, null, {
+    timeout: 5000,
+  });
   await t.waitText('**/FeedbackPopup/content/btnSubmit/label', '提 交');
   await t.waitText('**/center/wordsNumLabel', '0/200');
   await t.tapNode('**/center/EditBox');
@@ -85,6 +95,8 @@ test('the feedback form counts what is typed and shows the submit caption', asyn
   await t.page.evaluate(() => localStorage.setItem('_feedbackSubmitTime', String(Date.now() - 30000)));
   await t.open('?scene=SettingPopup&popup=FeedbackPopup');
   await t.waitText('**/FeedbackPopup/content/btnSubmit/label', /^提 交\((30|29|28)\)$/);
-  await t.page.waitForFunction(() => window.__game.info('**/FeedbackPopup/content')?.opacity === 255, null, { timeout: 5000 });
+  await t.page.waitForFunction(() => window.__game.info('**/FeedbackPopup/content')?.opacity === 255, null, {
+    timeout: 5000,
+  });
   await t.screenshot('feedback-cooldown');
 });

@@ -12,13 +12,21 @@ test('level complete: rank-up display, then next starts level 11 in the same sce
   await t.waitNode(`${P}/btnNext`);
   // the player's place counts down while its row rises and grows
   const start = (await t.info(`${RANK}/me`)).position.y;
-  await t.page.waitForFunction(({ p, y }) => (window.__game.info(p)?.position.y ?? y) > y + 100, { p: `${RANK}/me`, y: start }, { timeout: 20000 });
+  await t.page.waitForFunction(
+    ({ p, y }) => (window.__game.info(p)?.position.y ?? y) > y + 100,
+    { p: `${RANK}/me`, y: start },
+    { timeout: 20000 },
+  );
   await t.screenshot('success-rankup-mid');
   // at the end the row sits in the list, below the two robots just above it
   await t.waitNode(`${RANK}/scrollview/view/content/me`, { timeout: 20000 });
   // the list has scrolled back to its top: the content's top edge on the view's top edge (half of the four
   // rows' 381 units above the view's centre)
-  await t.page.waitForFunction((p) => Math.abs((window.__game.info(p)?.position.y ?? 0) - 190.5) < 0.5, `${RANK}/scrollview/view/content`, { timeout: 20000 });
+  await t.page.waitForFunction(
+    (p) => Math.abs((window.__game.info(p)?.position.y ?? 0) - 190.5) < 0.5,
+    `${RANK}/scrollview/view/content`,
+    { timeout: 20000 },
+  );
   await t.screenshot('success-rankup-end');
   const rows = await t.nodes(`${RANK}/scrollview/view/content`);
   assertEqual(rows.indexOf('me'), 2, 'a guest at level 11 lands third in the list');

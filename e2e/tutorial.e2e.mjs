@@ -23,7 +23,10 @@ async function assertHighlightOver(t, cupPath) {
   const mx = mask.rect.x + mask.rect.width / 2;
   const cx = cup.rect.x + cup.rect.width / 2;
   assert(Math.abs(mx - cx) < 3, `highlight centre ${mx} over cup centre ${cx}`);
-  assert(Math.abs(mask.rect.y - cup.rect.y) < 30 && Math.abs(mask.rect.height - cup.rect.height) < 30, 'highlight covers the cup');
+  assert(
+    Math.abs(mask.rect.y - cup.rect.y) < 30 && Math.abs(mask.rect.height - cup.rect.height) < 30,
+    'highlight covers the cup',
+  );
   const finger = await t.info('**/guide/mask/finger');
   assert(finger?.active, 'the finger shows');
 }

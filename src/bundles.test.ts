@@ -5,7 +5,9 @@ import { assetManager, createHeadlessGame } from './engine';
 import { ensureBundlesRegistered } from './bundles';
 
 const assetsDir = join(__dirname, '..', 'assets');
-const folders = readdirSync(assetsDir).filter((d) => existsSync(join(assetsDir, d, 'bundle.ts'))).sort();
+const folders = readdirSync(assetsDir)
+  .filter((d) => existsSync(join(assetsDir, d, 'bundle.ts')))
+  .sort();
 
 describe('bundle registry', () => {
   it('registers every assets/<Name>/bundle.ts under its folder name, once', () => {

@@ -70,7 +70,10 @@ async function boot(): Promise<void> {
   const launcherModule = launchers[launcherPath(name)]();
   // the game lends the framework its hooks before any screen runs (loaded beside the launcher, whose chunks it shares)
   const hooksModule = import('./launchers/kit/registerGameHooks');
-  void launcherModule.then((m) => assetManager.prefetch(m.bundles ?? []), () => {});
+  void launcherModule.then(
+    (m) => assetManager.prefetch(m.bundles ?? []),
+    () => {},
+  );
   const { PixiRenderer } = await rendererModule;
   const container = document.getElementById('game') ?? document.body;
   const renderer = await PixiRenderer.create({ container, director });

@@ -44,7 +44,10 @@ describe('cache rules and encodings', () => {
 });
 
 /** A GET that keeps the bytes as they came over the wire (fetch would unpack them). */
-function rawGet(url: string, headers: Record<string, string>): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
+function rawGet(
+  url: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }> {
   return new Promise((resolve, reject) => {
     get(url, { headers }, (res) => {
       const chunks: Buffer[] = [];
@@ -54,7 +57,8 @@ function rawGet(url: string, headers: Record<string, string>): Promise<{ status:
   });
 }
 
-const BIG_JS = 'export const rows = [' + Array.from({ length: 400 }, (_, i) => `{ id: ${i}, name: "row ${i}" }`).join(',') + '];\n';
+const BIG_JS =
+  'export const rows = [' + Array.from({ length: 400 }, (_, i) => `{ id: ${i}, name: "row ${i}" }`).join(',') + '];\n';
 
 describe('startServer', () => {
   let srv: Awaited<ReturnType<typeof startServer>>;

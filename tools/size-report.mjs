@@ -39,8 +39,7 @@ async function walk(dir) {
     const p = path.join(dir, e.name);
     if (e.isDirectory()) {
       if (e.name !== '.vite') out.push(...(await walk(p)));
-    }
-    else out.push(p);
+    } else out.push(p);
   }
   return out;
 }
@@ -75,10 +74,16 @@ for (const r of rows) {
 const total = rows.reduce((a, r) => ({ size: a.size + r.size, gz: a.gz + r.gz }), { size: 0, gz: 0 });
 console.log(`\nBuild size of ${path.relative(process.cwd(), root) || root}`);
 for (const kind of [...Object.keys(KINDS), 'other']) {
-  const k = byKind.get(kind) || (['js', 'pictures', 'sound', 'json'].includes(kind) ? { files: 0, size: 0, gz: 0 } : null);
+  const k =
+    byKind.get(kind) || (['js', 'pictures', 'sound', 'json'].includes(kind) ? { files: 0, size: 0, gz: 0 } : null);
   if (!k) continue;
-  console.log(`  ${kind.padEnd(9)} ${String(k.files).padStart(4)} files  ${fmt(k.size).padStart(10)}  (gzip ${fmt(k.gz)})`);
+  console.log(
+    `  ${kind.padEnd(9)} ${String(k.files).padStart(4)} files  ${fmt(k.size).padStart(10)}  (gzip ${fmt(k.gz)})`,
+  );
 }
-console.log(`  ${'total'.padEnd(9)} ${String(rows.length).padStart(4)} files  ${fmt(total.size).padStart(10)}  (gzip ${fmt(total.gz)})`);
+console.log(
+  `  ${'total'.padEnd(9)} ${String(rows.length).padStart(4)} files  ${fmt(total.size).padStart(10)}  (gzip ${fmt(total.gz)})`,
+);
 console.log('  largest:');
-for (const r of rows.sort((a, b) => b.size - a.size).slice(0, 5)) console.log(`    ${fmt(r.size).padStart(10)}  ${r.file}`);
+for (const r of rows.sort((a, b) => b.size - a.size).slice(0, 5))
+  console.log(`    ${fmt(r.size).padStart(10)}  ${r.file}`);

@@ -8,7 +8,10 @@ import { BGM_SECONDS } from '../../tools/sound/info';
 import manifestJson from './img/manifest.json';
 
 const manifest = manifestJson as unknown as PictureManifest;
-const urls = import.meta.glob('./img/**/*.svg', { query: '?url', import: 'default', eager: true }) as Record<string, string>;
+const urls = import.meta.glob('./img/**/*.svg', { query: '?url', import: 'default', eager: true }) as Record<
+  string,
+  string
+>;
 
 /**
  * The effect skeletons by name ("collection", "dai_zi" ...), the same objects the bundle hands out as

@@ -13,6 +13,8 @@ export default defineBundle({
     ...art,
     LoadingScene: sceneEntry(createLoadingScene),
     Main_LandScape: sceneEntry(createMainLandScape),
-    ...Object.fromEntries(Object.entries(TEMPLATE_PREFABS).map(([name, build]) => [`Prefab/${name}`, prefabEntry(build)])),
+    ...Object.fromEntries(
+      Object.entries(TEMPLATE_PREFABS).map(([name, build]) => [`Prefab/${name}`, prefabEntry(build)]),
+    ),
   },
 });

@@ -6,11 +6,17 @@ import { CLIPS } from '../../tools/sound/clips';
 import { SOUNDS } from '../../tools/sound/info';
 import manifestJson from './img/manifest.json';
 
-const urls = import.meta.glob('./img/**/*.svg', { query: '?url', import: 'default', eager: true }) as Record<string, string>;
+const urls = import.meta.glob('./img/**/*.svg', { query: '?url', import: 'default', eager: true }) as Record<
+  string,
+  string
+>;
 
 export const art: Record<string, AssetEntry> = {
   ...pictureEntries(manifestJson as unknown as PictureManifest, urls),
   ...Object.fromEntries(
-    SOUNDS.filter((s) => s.bundle === 'resources').map((s) => [s.path, audioEntry({ synth: CLIPS[s.name], duration: s.duration })]),
+    SOUNDS.filter((s) => s.bundle === 'resources').map((s) => [
+      s.path,
+      audioEntry({ synth: CLIPS[s.name], duration: s.duration }),
+    ]),
   ),
 };

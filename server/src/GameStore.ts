@@ -61,10 +61,14 @@ export class GameStore {
 
   /** Records a reported level (a lower or equal one changes nothing but the optional profile texts). */
   async recordLevel(r: LevelReport): Promise<void> {
-    const known = await this.db.get('SELECT level, nickname, avatarurl, province FROM players WHERE openid = ?', [r.openid]);
+    const known = await this.db.get('SELECT level, nickname, avatarurl, province FROM players WHERE openid = ?', [
+      r.openid,
+    ]);
     if (known && num(known.level) >= r.level && !this.profileChanges(known, r)) return;
     await this.db.tx(async (q) => {
-      const lockSql = 'SELECT level, reach_seq, nickname, avatarurl, province FROM players WHERE openid = ?' + this.db.dialect.forUpdate;
+      const lockSql =
+        'SELECT level, reach_seq, nickname, avatarurl, province FROM players WHERE openid = ?' +
+        this.db.dialect.forUpdate;
       let row = await q.get(lockSql, [r.openid]);
       if (!row) {
         const seq = num((await q.get(this.db.dialect.nextReachSeq))?.v);
@@ -87,7 +91,13 @@ export class GameStore {
       const province = oldProvince || r.province || '';
       if (r.level > old) {
         const seq = num((await q.get(this.db.dialect.nextReachSeq))?.v);
-        await q.run('UPDATE players SET level = ?, reach_seq = ?, province = ?, updated_at = ? WHERE openid = ?', [r.level, seq, province, this.now(), r.openid]);
+        await q.run('UPDATE players SET level = ?, reach_seq = ?, province = ?, updated_at = ? WHERE openid = ?', [
+          r.level,
+          seq,
+          province,
+          this.now(),
+          r.openid,
+        ]);
         // Counter rows are always locked lowest level first, so concurrent updates never wait on each other in a ring.
         await this.moveLevel(q, old, oldSeq, r.level, seq);
         if (oldProvince) await this.addToProvince(q, oldProvince, r.level - old);
@@ -97,7 +107,11 @@ export class GameStore {
         await this.addToProvince(q, province, old);
       }
       if (this.profileChanges(row, r)) {
-        await q.run('UPDATE players SET nickname = ?, avatarurl = ? WHERE openid = ?', [r.nickname ?? String(row.nickname), r.avatarurl ?? String(row.avatarurl), r.openid]);
+        await q.run('UPDATE players SET nickname = ?, avatarurl = ? WHERE openid = ?', [
+          r.nickname ?? String(row.nickname),
+          r.avatarurl ?? String(row.avatarurl),
+          r.openid,
+        ]);
       }
     });
   }
@@ -111,26 +125,53 @@ export class GameStore {
   }
 
   private async addToLevel(q: Queries, level: number, seq: number, delta: number): Promise<void> {
-    await q.run('INSERT INTO level_counts (level, n) VALUES (?, ?) ON CONFLICT (level) DO UPDATE SET n = level_counts.n + excluded.n', [level, delta]);
-    await q.run('INSERT INTO level_buckets (level, bucket, n) VALUES (?, ?, ?) ON CONFLICT (level, bucket) DO UPDATE SET n = level_buckets.n + excluded.n', [level, Math.floor(seq / this.bucket), delta]);
+    await q.run(
+      'INSERT INTO level_counts (level, n) VALUES (?, ?) ON CONFLICT (level) DO UPDATE SET n = level_counts.n + excluded.n',
+      [level, delta],
+    );
+    await q.run(
+      'INSERT INTO level_buckets (level, bucket, n) VALUES (?, ?, ?) ON CONFLICT (level, bucket) DO UPDATE SET n = level_buckets.n + excluded.n',
+      [level, Math.floor(seq / this.bucket), delta],
+    );
   }
 
   /** A player leaves `from` (reached at `fromSeq`) for the higher level `to`; each table's rows in level order. */
   private async moveLevel(q: Queries, from: number, fromSeq: number, to: number, toSeq: number): Promise<void> {
     await q.run('UPDATE level_counts SET n = n - 1 WHERE level = ?', [from]);
-    await q.run('INSERT INTO level_counts (level, n) VALUES (?, 1) ON CONFLICT (level) DO UPDATE SET n = level_counts.n + 1', [to]);
-    await q.run('UPDATE level_buckets SET n = n - 1 WHERE level = ? AND bucket = ?', [from, Math.floor(fromSeq / this.bucket)]);
-    await q.run('INSERT INTO level_buckets (level, bucket, n) VALUES (?, ?, 1) ON CONFLICT (level, bucket) DO UPDATE SET n = level_buckets.n + 1', [to, Math.floor(toSeq / this.bucket)]);
+    await q.run(
+      'INSERT INTO level_counts (level, n) VALUES (?, 1) ON CONFLICT (level) DO UPDATE SET n = level_counts.n + 1',
+      [to],
+    );
+    await q.run('UPDATE level_buckets SET n = n - 1 WHERE level = ? AND bucket = ?', [
+      from,
+      Math.floor(fromSeq / this.bucket),
+    ]);
+    await q.run(
+      'INSERT INTO level_buckets (level, bucket, n) VALUES (?, ?, 1) ON CONFLICT (level, bucket) DO UPDATE SET n = level_buckets.n + 1',
+      [to, Math.floor(toSeq / this.bucket)],
+    );
   }
 
   private async addToProvince(q: Queries, province: string, delta: number): Promise<void> {
-    await q.run('INSERT INTO province_scores (province, score) VALUES (?, ?) ON CONFLICT (province) DO UPDATE SET score = province_scores.score + excluded.score', [province, delta]);
+    await q.run(
+      'INSERT INTO province_scores (province, score) VALUES (?, ?) ON CONFLICT (province) DO UPDATE SET score = province_scores.score + excluded.score',
+      [province, delta],
+    );
   }
 
   /** The top players, best first, with their places. */
   async topPlayers(limit: number): Promise<PlayerRow[]> {
-    const rows = await this.db.all('SELECT openid, nickname, avatarurl, level FROM players WHERE level > 0 ORDER BY level DESC, reach_seq ASC LIMIT ?', [limit]);
-    return rows.map((r, i) => ({ nickname: String(r.nickname), openid: shownId(String(r.openid)), avatarurl: String(r.avatarurl), level: num(r.level), sort: i + 1 }));
+    const rows = await this.db.all(
+      'SELECT openid, nickname, avatarurl, level FROM players WHERE level > 0 ORDER BY level DESC, reach_seq ASC LIMIT ?',
+      [limit],
+    );
+    return rows.map((r, i) => ({
+      nickname: String(r.nickname),
+      openid: shownId(String(r.openid)),
+      avatarurl: String(r.avatarurl),
+      level: num(r.level),
+      sort: i + 1,
+    }));
   }
 
   /**
@@ -154,12 +195,18 @@ export class GameStore {
 
   /** The place a player reaching `level` now takes: behind everyone on that level or above. */
   async levelRank(level: number): Promise<number> {
-    const row = await this.db.get('SELECT CAST(COALESCE(SUM(n), 0) AS BIGINT) AS c FROM level_counts WHERE level >= ?', [level]);
+    const row = await this.db.get(
+      'SELECT CAST(COALESCE(SUM(n), 0) AS BIGINT) AS c FROM level_counts WHERE level >= ?',
+      [level],
+    );
     return num(row?.c) + 1;
   }
 
   async provinceTable(): Promise<ProvinceRow[]> {
-    const rows = await this.db.all('SELECT province, score FROM province_scores WHERE score > 0 ORDER BY score DESC, province ASC LIMIT ?', [PROVINCE_ROWS]);
+    const rows = await this.db.all(
+      'SELECT province, score FROM province_scores WHERE score > 0 ORDER BY score DESC, province ASC LIMIT ?',
+      [PROVINCE_ROWS],
+    );
     return rows.map((r, i) => ({ province: String(r.province), level: num(r.score), sort: i + 1 }));
   }
 
@@ -167,10 +214,16 @@ export class GameStore {
   async provinceStanding(openid: string): Promise<ProvinceStanding> {
     const none = { province_rank: 0, province_name: '', province_score: 0 };
     if (!openid) return none;
-    const me = await this.db.get('SELECT p.province AS province, s.score AS score FROM players p JOIN province_scores s ON s.province = p.province WHERE p.openid = ?', [openid]);
+    const me = await this.db.get(
+      'SELECT p.province AS province, s.score AS score FROM players p JOIN province_scores s ON s.province = p.province WHERE p.openid = ?',
+      [openid],
+    );
     if (!me) return none;
     const score = num(me.score);
-    const better = await this.db.get('SELECT COUNT(*) AS c FROM province_scores WHERE score > ? OR (score = ? AND province < ?)', [score, score, String(me.province)]);
+    const better = await this.db.get(
+      'SELECT COUNT(*) AS c FROM province_scores WHERE score > ? OR (score = ? AND province < ?)',
+      [score, score, String(me.province)],
+    );
     return { province_rank: num(better?.c) + 1, province_name: String(me.province), province_score: score };
   }
 
@@ -193,10 +246,21 @@ export class GameStore {
   }
 
   async addFeedback(openid: string, type: number, text: string): Promise<void> {
-    await this.db.run('INSERT INTO feedback (openid, type, text, created_at) VALUES (?, ?, ?, ?)', [openid, type, text, this.now()]);
+    await this.db.run('INSERT INTO feedback (openid, type, text, created_at) VALUES (?, ?, ?, ?)', [
+      openid,
+      type,
+      text,
+      this.now(),
+    ]);
   }
 
   async addAttribution(a: { pkg: string; oaid: string; action: string; appid: string }): Promise<void> {
-    await this.db.run('INSERT INTO attributions (pkg, oaid, action, appid, created_at) VALUES (?, ?, ?, ?, ?)', [a.pkg, a.oaid, a.action, a.appid, this.now()]);
+    await this.db.run('INSERT INTO attributions (pkg, oaid, action, appid, created_at) VALUES (?, ?, ?, ?, ?)', [
+      a.pkg,
+      a.oaid,
+      a.action,
+      a.appid,
+      this.now(),
+    ]);
   }
 }

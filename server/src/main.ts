@@ -52,7 +52,10 @@ async function main(): Promise<void> {
   const addr = app.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : settings.port;
   const where = settings.databaseUrl ? 'PostgreSQL' : path.join(settings.dataDir, 'game.sqlite');
-  console.log(`Game at http://${settings.host}:${port}/` + (settings.api ? `, API under ${settings.basePath} (${where})` : ' (static files only, API off)'));
+  console.log(
+    `Game at http://${settings.host}:${port}/` +
+      (settings.api ? `, API under ${settings.basePath} (${where})` : ' (static files only, API off)'),
+  );
   // Compress the game's files ahead of the first visitor.
   if (files) files.warm().catch((e) => app.log.warn({ err: e }, 'precompression failed'));
 }

@@ -20,6 +20,9 @@ export async function openDb(settings: Pick<Settings, 'databaseUrl' | 'dataDir'>
   return db;
 }
 
-export async function openStore(settings: Pick<Settings, 'databaseUrl' | 'dataDir'>, pgSchema?: string): Promise<GameStore> {
+export async function openStore(
+  settings: Pick<Settings, 'databaseUrl' | 'dataDir'>,
+  pgSchema?: string,
+): Promise<GameStore> {
   return new GameStore(await openDb(settings, pgSchema));
 }

@@ -56,7 +56,8 @@ function int(src: Source, name: string, fallback: number, min: number, max: numb
   const raw = src[name];
   if (raw === undefined || raw === null || raw === '') return fallback;
   const n = typeof raw === 'number' ? raw : /^-?\d+$/.test(String(raw).trim()) ? Number(String(raw).trim()) : NaN;
-  if (!Number.isInteger(n) || n < min || n > max) throw new SettingsError(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+  if (!Number.isInteger(n) || n < min || n > max)
+    throw new SettingsError(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
   return n;
 }
 
@@ -89,7 +90,8 @@ function json(src: Source, name: string, fallback: unknown): unknown {
 }
 
 function basePathOf(raw: string): string {
-  if (!/^\/?[A-Za-z0-9._~\-/]*$/.test(raw)) throw new SettingsError(`API_BASE_PATH may hold letters, digits and "/._~-" only, got "${raw}"`);
+  if (!/^\/?[A-Za-z0-9._~\-/]*$/.test(raw))
+    throw new SettingsError(`API_BASE_PATH may hold letters, digits and "/._~-" only, got "${raw}"`);
   let p = raw.startsWith('/') ? raw : '/' + raw;
   if (!p.endsWith('/')) p += '/';
   return p.replace(/\/{2,}/g, '/');
@@ -112,9 +114,11 @@ export function loadSettings(env: Source = process.env): Settings {
   for (const [k, v] of Object.entries(env)) if (v !== undefined && v !== '') src[k] = v;
 
   const gameConfig = json(src, 'GAME_CONFIG', {});
-  if (!gameConfig || typeof gameConfig !== 'object' || Array.isArray(gameConfig)) throw new SettingsError('GAME_CONFIG must be a JSON object');
+  if (!gameConfig || typeof gameConfig !== 'object' || Array.isArray(gameConfig))
+    throw new SettingsError('GAME_CONFIG must be a JSON object');
   const corsOrigin = text(src, 'CORS_ORIGIN', '');
-  if (corsOrigin && !/^https?:\/\/[^/\s]+$/.test(corsOrigin)) throw new SettingsError(`CORS_ORIGIN must be an origin such as https://game.example.com, got "${corsOrigin}"`);
+  if (corsOrigin && !/^https?:\/\/[^/\s]+$/.test(corsOrigin))
+    throw new SettingsError(`CORS_ORIGIN must be an origin such as https://game.example.com, got "${corsOrigin}"`);
 
   return {
     host: text(src, 'HOST', '127.0.0.1'),

@@ -9,20 +9,36 @@ type Json = any;
 /** fetch sends no body with a GET; this does, as a hostile client would. */
 function getWithBody(url: string, body: string): Promise<Response> {
   return new Promise((resolve, reject) => {
-    const req = request(url, { method: 'GET', headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) } }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve(new Response(Buffer.concat(chunks), { status: res.statusCode, headers: res.headers as Record<string, string> })));
-    });
+    const req = request(
+      url,
+      { method: 'GET', headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve(
+            new Response(Buffer.concat(chunks), {
+              status: res.statusCode,
+              headers: res.headers as Record<string, string>,
+            }),
+          ),
+        );
+      },
+    );
     // The server may answer and close before the whole body is written.
-    req.on('error', (e) => (e as NodeJS.ErrnoException).code === 'EPIPE' || (e as NodeJS.ErrnoException).code === 'ECONNRESET' ? undefined : reject(e));
+    req.on('error', (e) =>
+      (e as NodeJS.ErrnoException).code === 'EPIPE' || (e as NodeJS.ErrnoException).code === 'ECONNRESET'
+        ? undefined
+        : reject(e),
+    );
     req.end(body);
   });
 }
 
 it('PostgreSQL is there for the server tests under CI', () => {
   // Like the browser tests' Chromium: a developer may go without, CI may not.
-  if (isCI && !pgUrl) throw new Error('CI=true but no TEST_DATABASE_URL or DATABASE_URL: the PostgreSQL server tests cannot run');
+  if (isCI && !pgUrl)
+    throw new Error('CI=true but no TEST_DATABASE_URL or DATABASE_URL: the PostgreSQL server tests cannot run');
 });
 
 describe.each(engines())('game server API on $name', (engine) => {
@@ -51,15 +67,26 @@ describe.each(engines())('game server API on $name', (engine) => {
     const res = await fetch(s.api + path + '?' + new URLSearchParams(q).toString());
     return { status: res.status, body: await res.json() };
   };
-  const post = async (path: string, body: unknown, headers: Record<string, string> = {}): Promise<{ status: number; body: Json }> => {
-    const res = await fetch(s.api + path, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: typeof body === 'string' ? body : JSON.stringify(body) });
+  const post = async (
+    path: string,
+    body: unknown,
+    headers: Record<string, string> = {},
+  ): Promise<{ status: number; body: Json }> => {
+    const res = await fetch(s.api + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
     return { status: res.status, body: await res.json() };
   };
   const rank = (openid: string, level: number, extra: Record<string, string> = {}) =>
     get('v1/dygame/gameRank', { appkey: '', openid, user_score: '0', user_level: String(level), ...extra });
 
   it('configuration, share configuration, GM whitelist and ad-ability thresholds come from the settings', async () => {
-    expect((await get('v1/dygame/configV3', { appkey: '', version: '' })).body).toEqual({ code: 0, data: { config: { wxCfg: { title: '奶茶' }, level: 3 } } });
+    expect((await get('v1/dygame/configV3', { appkey: '', version: '' })).body).toEqual({
+      code: 0,
+      data: { config: { wxCfg: { title: '奶茶' }, level: 3 } },
+    });
     expect((await get('v1/dygame/shareConfig', { appkey: '' })).body.data).toEqual({ config: [{ title: '来打包' }] });
     const gm = async (userId: string) => (await get('v1/dygame/getGM', { appkey: '', userId })).body.data.code;
     expect([await gm('0123456789'), await gm('short'), await gm('1123456789'), await gm('')]).toEqual([0, 0, 1, 1]);
@@ -95,7 +122,8 @@ describe.each(engines())('game server API on $name', (engine) => {
     expect(guest.body.data.user_rank).toBe(0);
     expect(guest.body.data.userRank.map((row: { level: number }) => row.level)).toEqual([12, 11, 11]);
     // A player reaching a level now stands behind everyone already on it or above.
-    const lr = async (level: number) => (await get('v1/dygame/getUserLevelRank', { appkey: '', level: String(level) })).body.data.rank;
+    const lr = async (level: number) =>
+      (await get('v1/dygame/getUserLevelRank', { appkey: '', level: String(level) })).body.data.rank;
     expect([await lr(13), await lr(12), await lr(11), await lr(10), await lr(1)]).toEqual([1, 2, 4, 5, 5]);
   });
 
@@ -114,52 +142,201 @@ describe.each(engines())('game server API on $name', (engine) => {
   });
 
   it('stores the cloud copy with a rising version and answers it to the game', async () => {
-    const ver = async (openid: string) => (await get('v1/dygame/getUserDataVersion', { appkey: '', openid })).body.data.version;
+    const ver = async (openid: string) =>
+      (await get('v1/dygame/getUserDataVersion', { appkey: '', openid })).body.data.version;
     const data = async (openid: string) => (await get('v1/dygame/getUserData', { appkey: '', openid })).body.data.data;
     expect([await ver('c_player'), await data('c_player')]).toEqual([0, '']);
     const auth = { authorization: 'Bearer ' + UPLOAD };
-    expect((await post('v1/dygame/setUserData', { openid: 'c_player', version: 2, data: 'N4IgdghgtgpiBcIBKA==' }, auth)).status).toBe(200);
-    expect((await post('v1/dygame/setUserData', { openid: 'c_player', version: 2, data: 'AAAA' }, auth)).status).toBe(409);
-    expect((await post('v1/dygame/setUserData', { openid: 'c_player', version: 1, data: 'AAAA' }, auth)).status).toBe(409);
-    expect((await post('v1/dygame/setUserData', { openid: 'c_player', version: 3, data: 'AAAA' }, { authorization: 'Bearer wrong' })).status).toBe(401);
+    expect(
+      (await post('v1/dygame/setUserData', { openid: 'c_player', version: 2, data: 'N4IgdghgtgpiBcIBKA==' }, auth))
+        .status,
+    ).toBe(200);
+    expect((await post('v1/dygame/setUserData', { openid: 'c_player', version: 2, data: 'AAAA' }, auth)).status).toBe(
+      409,
+    );
+    expect((await post('v1/dygame/setUserData', { openid: 'c_player', version: 1, data: 'AAAA' }, auth)).status).toBe(
+      409,
+    );
+    expect(
+      (
+        await post(
+          'v1/dygame/setUserData',
+          { openid: 'c_player', version: 3, data: 'AAAA' },
+          { authorization: 'Bearer wrong' },
+        )
+      ).status,
+    ).toBe(401);
     expect((await post('v1/dygame/setUserData', { openid: 'c_player', version: 3, data: 'AAAA' })).status).toBe(400);
     expect([await ver('c_player'), await data('c_player')]).toEqual([2, 'N4IgdghgtgpiBcIBKA==']);
     // LZ-String pads its Base64 with up to three "=".
-    expect((await post('v1/dygame/setUserData', { openid: 'c_player', version: 3, data: 'N4IgdghgtgpiBcIBKAA===' }, auth)).status).toBe(200);
+    expect(
+      (await post('v1/dygame/setUserData', { openid: 'c_player', version: 3, data: 'N4IgdghgtgpiBcIBKAA===' }, auth))
+        .status,
+    ).toBe(200);
   });
 
   it('stores feedback and attribution reports', async () => {
-    expect((await post('v1/dygame/feedback', { appkey: '', openid: 'f1', type: 2, text: '第十关太难了' })).body).toEqual({ code: 0, data: {} });
-    expect((await post('index/huawei', { pkg: 'com.example.tea', imei: '', oaid: 'a1b2-c3', action: 'active', APPID: 'C100' })).body).toEqual({ code: 0 });
-    expect(await t.db.all('SELECT openid, type, text FROM feedback')).toEqual([{ openid: 'f1', type: 2, text: '第十关太难了' }]);
-    expect(await t.db.all('SELECT pkg, oaid, action, appid FROM attributions')).toEqual([{ pkg: 'com.example.tea', oaid: 'a1b2-c3', action: 'active', appid: 'C100' }]);
+    expect(
+      (await post('v1/dygame/feedback', { appkey: '', openid: 'f1', type: 2, text: '第十关太难了' })).body,
+    ).toEqual({ code: 0, data: {} });
+    expect(
+      (
+        await post('index/huawei', {
+          pkg: 'com.example.tea',
+          imei: '',
+          oaid: 'a1b2-c3',
+          action: 'active',
+          APPID: 'C100',
+        })
+      ).body,
+    ).toEqual({ code: 0 });
+    expect(await t.db.all('SELECT openid, type, text FROM feedback')).toEqual([
+      { openid: 'f1', type: 2, text: '第十关太难了' },
+    ]);
+    expect(await t.db.all('SELECT pkg, oaid, action, appid FROM attributions')).toEqual([
+      { pkg: 'com.example.tea', oaid: 'a1b2-c3', action: 'active', appid: 'C100' },
+    ]);
   });
 
   describe('hostile requests answer 4xx with a JSON error and change nothing', () => {
     const big = 'x'.repeat(10 * 1024 * 1024);
     const base = { appkey: '', openid: 'h_player', user_score: '0', user_level: '3' };
     const cases: [string, () => Promise<Response>, number][] = [
-      ['SQL in an id', () => fetch(s.api + 'v1/dygame/gameRank?' + new URLSearchParams({ ...base, openid: "x' OR '1'='1" })), 400],
-      ['SQL in a level', () => fetch(s.api + 'v1/dygame/gameRank?' + new URLSearchParams({ ...base, user_level: '1; DROP TABLE players' })), 400],
-      ['a level beyond the bound', () => fetch(s.api + 'v1/dygame/gameRank?' + new URLSearchParams({ ...base, user_level: '99999999999' })), 400],
+      [
+        'SQL in an id',
+        () => fetch(s.api + 'v1/dygame/gameRank?' + new URLSearchParams({ ...base, openid: "x' OR '1'='1" })),
+        400,
+      ],
+      [
+        'SQL in a level',
+        () =>
+          fetch(s.api + 'v1/dygame/gameRank?' + new URLSearchParams({ ...base, user_level: '1; DROP TABLE players' })),
+        400,
+      ],
+      [
+        'a level beyond the bound',
+        () => fetch(s.api + 'v1/dygame/gameRank?' + new URLSearchParams({ ...base, user_level: '99999999999' })),
+        400,
+      ],
       ['level 0', () => fetch(s.api + 'v1/dygame/gameRank?' + new URLSearchParams({ ...base, user_level: '0' })), 400],
       ['a negative level', () => fetch(s.api + 'v1/dygame/getUserLevelRank?appkey=&level=-1'), 400],
-      ['a repeated parameter', () => fetch(s.api + 'v1/dygame/gameRank?' + new URLSearchParams(base).toString() + '&openid=other'), 400],
-      ['an unknown parameter', () => fetch(s.api + 'v1/dygame/gameRank?' + new URLSearchParams({ ...base, admin: '1' })), 400],
+      [
+        'a repeated parameter',
+        () => fetch(s.api + 'v1/dygame/gameRank?' + new URLSearchParams(base).toString() + '&openid=other'),
+        400,
+      ],
+      [
+        'an unknown parameter',
+        () => fetch(s.api + 'v1/dygame/gameRank?' + new URLSearchParams({ ...base, admin: '1' })),
+        400,
+      ],
       ['a missing parameter', () => fetch(s.api + 'v1/dygame/gameRank?appkey=&openid=h_player&user_score=0'), 400],
-      ['a huge id', () => fetch(s.api + 'v1/dygame/gameRank?' + new URLSearchParams({ ...base, openid: 'a'.repeat(5000) })), 400],
-      ['an avatar that is no web address', () => fetch(s.api + 'v1/dygame/gameRank?' + new URLSearchParams({ ...base, avatarurl: 'javascript:alert(1)' })), 400],
-      ['a 10 MB feedback body', () => fetch(s.api + 'v1/dygame/feedback', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ type: 1, text: big }) }), 413],
-      ['feedback of 201 characters', () => fetch(s.api + 'v1/dygame/feedback', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ type: 1, text: '茶'.repeat(201) }) }), 400],
-      ['blank feedback', () => fetch(s.api + 'v1/dygame/feedback', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ type: 1, text: '   ' }) }), 400],
-      ['feedback with a text type', () => fetch(s.api + 'v1/dygame/feedback', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"type":"1","text":"hi"}' }), 400],
-      ['feedback that is not JSON', () => fetch(s.api + 'v1/dygame/feedback', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"type":1,' }), 400],
-      ['feedback as the game-server "raw" type', () => fetch(s.api + 'v1/dygame/feedback', { method: 'POST', headers: { 'content-type': 'application/json, raw' }, body: '{"type":1,"text":"hi"}' }), 415],
-      ['an attribution of an unknown action', () => fetch(s.api + 'index/huawei', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ pkg: 'a', imei: '', oaid: 'b', action: 'L9', APPID: 'C1' }) }), 400],
-      ['a cloud copy that is not Base64', () => fetch(s.api + 'v1/dygame/setUserData', { method: 'POST', headers: { 'content-type': 'application/json', authorization: 'Bearer ' + UPLOAD }, body: JSON.stringify({ openid: 'h_player', version: 9, data: '<script>' }) }), 400],
-      ['a 10 MB cloud copy', () => fetch(s.api + 'v1/dygame/setUserData', { method: 'POST', headers: { 'content-type': 'application/json', authorization: 'Bearer ' + UPLOAD }, body: JSON.stringify({ openid: 'h_player', version: 9, data: 'A'.repeat(10 * 1024 * 1024) }) }), 413],
+      [
+        'a huge id',
+        () => fetch(s.api + 'v1/dygame/gameRank?' + new URLSearchParams({ ...base, openid: 'a'.repeat(5000) })),
+        400,
+      ],
+      [
+        'an avatar that is no web address',
+        () => fetch(s.api + 'v1/dygame/gameRank?' + new URLSearchParams({ ...base, avatarurl: 'javascript:alert(1)' })),
+        400,
+      ],
+      [
+        'a 10 MB feedback body',
+        () =>
+          fetch(s.api + 'v1/dygame/feedback', {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ type: 1, text: big }),
+          }),
+        413,
+      ],
+      [
+        'feedback of 201 characters',
+        () =>
+          fetch(s.api + 'v1/dygame/feedback', {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ type: 1, text: '茶'.repeat(201) }),
+          }),
+        400,
+      ],
+      [
+        'blank feedback',
+        () =>
+          fetch(s.api + 'v1/dygame/feedback', {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ type: 1, text: '   ' }),
+          }),
+        400,
+      ],
+      [
+        'feedback with a text type',
+        () =>
+          fetch(s.api + 'v1/dygame/feedback', {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: '{"type":"1","text":"hi"}',
+          }),
+        400,
+      ],
+      [
+        'feedback that is not JSON',
+        () =>
+          fetch(s.api + 'v1/dygame/feedback', {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: '{"type":1,',
+          }),
+        400,
+      ],
+      [
+        'feedback as the game-server "raw" type',
+        () =>
+          fetch(s.api + 'v1/dygame/feedback', {
+            method: 'POST',
+            headers: { 'content-type': 'application/json, raw' },
+            body: '{"type":1,"text":"hi"}',
+          }),
+        415,
+      ],
+      [
+        'an attribution of an unknown action',
+        () =>
+          fetch(s.api + 'index/huawei', {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ pkg: 'a', imei: '', oaid: 'b', action: 'L9', APPID: 'C1' }),
+          }),
+        400,
+      ],
+      [
+        'a cloud copy that is not Base64',
+        () =>
+          fetch(s.api + 'v1/dygame/setUserData', {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', authorization: 'Bearer ' + UPLOAD },
+            body: JSON.stringify({ openid: 'h_player', version: 9, data: '<script>' }),
+          }),
+        400,
+      ],
+      [
+        'a 10 MB cloud copy',
+        () =>
+          fetch(s.api + 'v1/dygame/setUserData', {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', authorization: 'Bearer ' + UPLOAD },
+            body: JSON.stringify({ openid: 'h_player', version: 9, data: 'A'.repeat(10 * 1024 * 1024) }),
+          }),
+        413,
+      ],
       ['an unknown path', () => fetch(s.api + 'v1/dygame/dropTables'), 404],
-      ['a GET with a 10 MB body', () => getWithBody(s.api + 'v1/dygame/gameRank?' + new URLSearchParams(base), big), 400],
+      [
+        'a GET with a 10 MB body',
+        () => getWithBody(s.api + 'v1/dygame/gameRank?' + new URLSearchParams(base), big),
+        400,
+      ],
     ];
     it.each(cases)('%s', async (_name, send, status) => {
       const before = await tableCounts(t.db);
@@ -186,7 +363,8 @@ describe('game server limits', () => {
     const s = await startServer(t.store, { rateLimitMax: 3, rateLimitWindowMs: 60_000 });
     try {
       const statuses = [];
-      for (let i = 0; i < 5; i++) statuses.push((await fetch(s.api + 'v1/dygame/getUserLevelRank?appkey=&level=1')).status);
+      for (let i = 0; i < 5; i++)
+        statuses.push((await fetch(s.api + 'v1/dygame/getUserLevelRank?appkey=&level=1')).status);
       expect(statuses).toEqual([200, 200, 200, 429, 429]);
     } finally {
       await s.close();
@@ -196,8 +374,11 @@ describe('game server limits', () => {
   it('lets only the configured origin call from another origin', async () => {
     const s = await startServer(t.store, { corsOrigin: 'https://game.example.com' });
     try {
-      const ask = (origin: string) => fetch(s.api + 'v1/dygame/getUserLevelRank?appkey=&level=1', { headers: { origin } });
-      expect((await ask('https://game.example.com')).headers.get('access-control-allow-origin')).toBe('https://game.example.com');
+      const ask = (origin: string) =>
+        fetch(s.api + 'v1/dygame/getUserLevelRank?appkey=&level=1', { headers: { origin } });
+      expect((await ask('https://game.example.com')).headers.get('access-control-allow-origin')).toBe(
+        'https://game.example.com',
+      );
       expect((await ask('https://evil.example.net')).headers.get('access-control-allow-origin')).toBeNull();
     } finally {
       await s.close();
@@ -217,7 +398,11 @@ describe('game server limits', () => {
   it('has no upload endpoint without an upload token', async () => {
     const s = await startServer(t.store, { uploadToken: '' });
     try {
-      const res = await fetch(s.api + 'v1/dygame/setUserData', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"openid":"a","version":1,"data":"AAAA"}' });
+      const res = await fetch(s.api + 'v1/dygame/setUserData', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{"openid":"a","version":1,"data":"AAAA"}',
+      });
       expect(res.status).toBe(404);
     } finally {
       await s.close();

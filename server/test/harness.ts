@@ -73,7 +73,11 @@ export function testSettings(changes: Partial<Settings> = {}): Settings {
   return { ...loadSettings({}), rateLimitMax: 0, port: 0, ...changes };
 }
 
-export async function startServer(store: GameStore | null, changes: Partial<Settings> = {}, distDir?: string): Promise<TestServer> {
+export async function startServer(
+  store: GameStore | null,
+  changes: Partial<Settings> = {},
+  distDir?: string,
+): Promise<TestServer> {
   const settings = testSettings(changes);
   const app = await buildApp({ settings, store, files: distDir ? createStaticFiles(distDir) : null });
   await app.listen({ host: '127.0.0.1', port: 0 });
@@ -84,7 +88,15 @@ export async function startServer(store: GameStore | null, changes: Partial<Sett
 /** Counts of every table, to show that a refused request changed nothing. */
 export async function tableCounts(db: Db): Promise<Record<string, number>> {
   const out: Record<string, number> = {};
-  for (const t of ['players', 'level_counts', 'level_buckets', 'province_scores', 'cloud_copies', 'feedback', 'attributions']) {
+  for (const t of [
+    'players',
+    'level_counts',
+    'level_buckets',
+    'province_scores',
+    'cloud_copies',
+    'feedback',
+    'attributions',
+  ]) {
     const r = await db.get(`SELECT COUNT(*) AS c FROM ${t}`);
     out[t] = Number(r?.c ?? 0);
   }

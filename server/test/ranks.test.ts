@@ -10,7 +10,9 @@ class Model {
     if (!p || level > p.level) this.players.set(openid, { level, order: ++this.order });
   }
   sorted(): string[] {
-    return [...this.players.entries()].sort((a, b) => b[1].level - a[1].level || a[1].order - b[1].order).map(([id]) => id);
+    return [...this.players.entries()]
+      .sort((a, b) => b[1].level - a[1].level || a[1].order - b[1].order)
+      .map(([id]) => id);
   }
   rank(openid: string): number {
     return this.sorted().indexOf(openid) + 1;
@@ -30,7 +32,7 @@ describe.each(engines())('ranks on $name', (engine) => {
 
   it('match the slow sort after a long random run of reports', async () => {
     let seed = 7;
-    const rnd = (n: number) => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) % n);
+    const rnd = (n: number) => (seed = (seed * 1103515245 + 12345) % 2 ** 31) % n;
     const model = new Model();
     for (let i = 0; i < 300; i++) {
       const openid = 'rk' + rnd(25);

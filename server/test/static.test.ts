@@ -27,7 +27,11 @@ describe('the game and its API from one origin', () => {
 
   it('serves the built game compressed, with its cache rules, beside the API', async () => {
     const page = await fetch(on.origin, { headers: { 'accept-encoding': 'br' } });
-    expect([page.status, page.headers.get('content-encoding'), page.headers.get('cache-control')]).toEqual([200, 'br', 'no-store']);
+    expect([page.status, page.headers.get('content-encoding'), page.headers.get('cache-control')]).toEqual([
+      200,
+      'br',
+      'no-store',
+    ]);
     expect(await page.text()).toContain('<title>奶茶</title>');
     const js = await fetch(on.origin + 'assets/main-Zx12Yw34.js');
     expect(js.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');

@@ -38,7 +38,10 @@ describe('levels in a row', () => {
         const sel = s.selectCup;
         const top = sel?.getTopColorId();
         const fits = sel
-          ? cups.filter((c) => c !== sel && !c.isLock() && !c.isVideo() && (c.isEmpty() || (c.getTopColorId() === top && !c.isFull())))
+          ? cups.filter(
+              (c) =>
+                c !== sel && !c.isLock() && !c.isVideo() && (c.isEmpty() || (c.getTopColorId() === top && !c.isFull())),
+            )
           : cups.filter((c) => !c.isEmpty() && !c.isSameColor() && !c.isLock() && !c.isVideo());
         const pick = fits[Math.floor(rnd() * fits.length)];
         if (pick) b.game.tap(pick.node);
@@ -58,6 +61,7 @@ describe('levels in a row', () => {
     // once the pools have grown to what the round needs, a level takes every cup and shadow from them
     expect(fresh.slice(round.length)).toEqual(Array(20 - round.length).fill(0));
     // and from the second round on, each level ends with the same nodes, listeners and pooled nodes as before
-    for (let i = 2 * round.length; i < 20; i++) expect(counts[i], `level ${i + 1} played`).toBe(counts[i - round.length]);
+    for (let i = 2 * round.length; i < 20; i++)
+      expect(counts[i], `level ${i + 1} played`).toBe(counts[i - round.length]);
   }, 120000);
 });

@@ -133,7 +133,7 @@ describe('level lookup with a server table', () => {
     expect(cm.getConfTotal(2)).toEqual([cupAt(2)]);
   });
 
-  it('reads the server client\'s table by default', async () => {
+  it("reads the server client's table by default", async () => {
     const cm = fresh();
     await load(cm);
     const sm = ServerManager.getInstance();
@@ -204,7 +204,8 @@ describe('the shipped files', () => {
     expect(cm.getConfRankLen()).toBeGreaterThanOrEqual(15);
     const held = { saveGameData: [], saveGamePocketData: [], resetSaveGameData() {} };
     expect(readLevel(1, { config: cm, held }).pocketColorArr).toEqual([3, 2, 6]);
-    const positions = (level: number) => JSON.stringify(readLevel(level, { config: cm, held }).LevelConfData.map((d) => d.position));
+    const positions = (level: number) =>
+      JSON.stringify(readLevel(level, { config: cm, held }).LevelConfData.map((d) => d.position));
     expect(positions(n + 1)).toBe(positions(16));
     expect(positions(2 * n - 15)).toBe(positions(15));
   });

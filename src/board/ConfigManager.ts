@@ -87,21 +87,26 @@ export class ConfigManager {
 
   /** Loads one JSON asset of the bundle; `take` returns false when the document has the wrong shape. */
   private _loadJson(path: string, take: (json: unknown) => boolean): void {
-    BundleUtils.loadBundleInnerResByBundleName(GameJsonBundle, path, AssetType.JsonAsset, (err, asset: JsonAsset | null) => {
-      if (err || !asset) {
-        Logger.error('加载' + path + '失败,', err ?? new Error(path + ' not found'));
-        return;
-      }
-      let ok = false;
-      try {
-        ok = take(asset.json);
-      } catch (e) {
-        // A throwing completion belongs to the caller; log it rather than lose it in the loader.
-        Logger.error('ConfigManager loadConf 回调出错', e);
-        return;
-      }
-      if (!ok) Logger.error('加载' + path + '失败,', new Error(path + ' has the wrong shape'));
-    });
+    BundleUtils.loadBundleInnerResByBundleName(
+      GameJsonBundle,
+      path,
+      AssetType.JsonAsset,
+      (err, asset: JsonAsset | null) => {
+        if (err || !asset) {
+          Logger.error('加载' + path + '失败,', err ?? new Error(path + ' not found'));
+          return;
+        }
+        let ok = false;
+        try {
+          ok = take(asset.json);
+        } catch (e) {
+          // A throwing completion belongs to the caller; log it rather than lose it in the loader.
+          Logger.error('ConfigManager loadConf 回调出错', e);
+          return;
+        }
+        if (!ok) Logger.error('加载' + path + '失败,', new Error(path + ' has the wrong shape'));
+      },
+    );
   }
 
   /**

@@ -36,7 +36,9 @@ const CORRUPT: [string, string][] = [
 
 /** Level 2 of the shipped file as a stored board, with slot 0 replaced by `cup0` when given. */
 function storedLevel2(cup0?: unknown[]): unknown {
-  const file = JSON.parse(readFileSync(new URL('../../assets/GameJson/ConfTotal.json', import.meta.url), 'utf8')) as Record<string, unknown[][]>;
+  const file = JSON.parse(
+    readFileSync(new URL('../../assets/GameJson/ConfTotal.json', import.meta.url), 'utf8'),
+  ) as Record<string, unknown[][]>;
   const cups = file.level_2!.map((e) => {
     const p = e[0] as { x: number; y: number };
     return [p.x, p.y, e[1], e[2], e[3], e[4], e[5], e[6], 0];
@@ -92,18 +94,23 @@ beforeAll(async () => {
   const b = await bootBoard({ dayCheck: true });
   pours(b);
   log.stop();
-  cleanStartErrors = new Set(log.lines.filter((l) => l.level === 'error').map((l) => l.args.map(String).join(' ').slice(0, 120)));
+  cleanStartErrors = new Set(
+    log.lines.filter((l) => l.level === 'error').map((l) => l.args.map(String).join(' ').slice(0, 120)),
+  );
 });
 
 describe('the game starts on a corrupted profile', () => {
-  it.each(CORRUPT)('every key holding %s: it starts, plays a level and pours, with nothing worse than a warning', async (_name, text) => {
-    const stored = Object.fromEntries(KEYS.map((k) => [k, text]));
-    const { b, bad } = await startOn({ stored, dayCheck: true });
-    expect(bad).toEqual([]);
-    expect(b.game.errors()).toBe(0);
-    const user = GameUser.getInstance();
-    expect(Number.isSafeInteger(user.currentLevel) && user.currentLevel >= 1).toBe(true);
-  });
+  it.each(CORRUPT)(
+    'every key holding %s: it starts, plays a level and pours, with nothing worse than a warning',
+    async (_name, text) => {
+      const stored = Object.fromEntries(KEYS.map((k) => [k, text]));
+      const { b, bad } = await startOn({ stored, dayCheck: true });
+      expect(bad).toEqual([]);
+      expect(b.game.errors()).toBe(0);
+      const user = GameUser.getInstance();
+      expect(Number.isSafeInteger(user.currentLevel) && user.currentLevel >= 1).toBe(true);
+    },
+  );
 
   it('each key alone holding each corruption loads a profile of the right kinds', () => {
     for (const key of KEYS) {
@@ -121,7 +128,10 @@ describe('the game starts on a corrupted profile', () => {
         for (const f of GAME_USER_FIELDS) {
           const got = (user as unknown as Record<string, unknown>)[f.name];
           const def = f.def();
-          const kindOk = def === null ? got === null || Array.isArray(got) : typeof got === typeof def && Array.isArray(got) === Array.isArray(def);
+          const kindOk =
+            def === null
+              ? got === null || Array.isArray(got)
+              : typeof got === typeof def && Array.isArray(got) === Array.isArray(def);
           expect([key, name, f.name, kindOk]).toEqual([key, name, f.name, true]);
         }
         expect([key, name, log.lines.filter((l) => l.level === 'error').length]).toEqual([key, name, 0]);
@@ -129,17 +139,22 @@ describe('the game starts on a corrupted profile', () => {
     }
   });
 
-  it.each(IMPOSSIBLE_BOARDS)('a stored board with %s is dropped with a warning and the level starts fresh', async (_n, board) => {
-    const today = TimeUtils.formatDate(TimeUtils.getTime(), 'yyyyMMdd');
-    const stored = { _todayDate: today, _currentLevel: '2', _currentSaveDate: JSON.stringify(board()) };
-    const { b, bad, warnings } = await startOn({ stored, dayCheck: true });
-    expect(bad).toEqual([]);
-    expect(warnings.some((w) => w.includes('关卡数据'))).toBe(true);
-    // level 2 from the level file: every slot holds a cup of its own, none of the stored one
-    expect(b.scene.LevelConfData.every((r) => r.colors.length <= 4 && r.colors.every((c) => c >= 1 && c <= 8))).toBe(true);
-    expect(b.scene.LevelConfData.length).toBeGreaterThan(1);
-    expect(GameUser.getInstance().currentSaveDate).toBeNull();
-  });
+  it.each(IMPOSSIBLE_BOARDS)(
+    'a stored board with %s is dropped with a warning and the level starts fresh',
+    async (_n, board) => {
+      const today = TimeUtils.formatDate(TimeUtils.getTime(), 'yyyyMMdd');
+      const stored = { _todayDate: today, _currentLevel: '2', _currentSaveDate: JSON.stringify(board()) };
+      const { b, bad, warnings } = await startOn({ stored, dayCheck: true });
+      expect(bad).toEqual([]);
+      expect(warnings.some((w) => w.includes('关卡数据'))).toBe(true);
+      // level 2 from the level file: every slot holds a cup of its own, none of the stored one
+      expect(b.scene.LevelConfData.every((r) => r.colors.length <= 4 && r.colors.every((c) => c >= 1 && c <= 8))).toBe(
+        true,
+      );
+      expect(b.scene.LevelConfData.length).toBeGreaterThan(1);
+      expect(GameUser.getInstance().currentSaveDate).toBeNull();
+    },
+  );
 
   it('the same stored board, untouched, is played from storage without a warning', async () => {
     const today = TimeUtils.formatDate(TimeUtils.getTime(), 'yyyyMMdd');

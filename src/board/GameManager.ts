@@ -97,7 +97,11 @@ export class GameManager implements LevelProgression {
   async init(): Promise<void> {
     for (const path of BoardPrefabPaths) {
       if (this._prefabs.has(path)) continue;
-      const prefab = await BundleUtils.loadBundleInnerResByBundleNameSync<Prefab>(GameSceneBundle, path, AssetType.Prefab);
+      const prefab = await BundleUtils.loadBundleInnerResByBundleNameSync<Prefab>(
+        GameSceneBundle,
+        path,
+        AssetType.Prefab,
+      );
       if (prefab) this._prefabs.set(path, prefab);
       else Logger.error('GameManager 加载预制体失败', path);
     }
@@ -152,8 +156,15 @@ export class GameManager implements LevelProgression {
 
   /** Pooled nodes waiting in every pool (leak checks). */
   pooledCount(): number {
-    return [this._cupPool, this._shadowPool, this._collectionPool, this._addBottlePool, this._spinePocketPool,
-      this._spineUnlockBottlePool, this._spineWhtPool].reduce((n, p) => n + p.size(), 0);
+    return [
+      this._cupPool,
+      this._shadowPool,
+      this._collectionPool,
+      this._addBottlePool,
+      this._spinePocketPool,
+      this._spineUnlockBottlePool,
+      this._spineWhtPool,
+    ].reduce((n, p) => n + p.size(), 0);
   }
 
   private _give(pool: NodePool, node: Node | null | undefined): void {

@@ -15,7 +15,9 @@ async function untilOpen(b: Board, canvas: Node): Promise<void> {
 }
 
 function openNames(canvas: Node): string[] {
-  return canvas.children.filter((n) => n.isValid && n.active && n.name.endsWith('Popup') && n.name !== 'ClickPopup').map((n) => n.name);
+  return canvas.children
+    .filter((n) => n.isValid && n.active && n.name.endsWith('Popup') && n.name !== 'ClickPopup')
+    .map((n) => n.name);
 }
 
 describe('level-complete popups', () => {

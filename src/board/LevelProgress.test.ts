@@ -67,8 +67,14 @@ describe('LevelProgress', () => {
     prog.reportRewardedAdVideo(1);
     prog.reportRewardedAdVideo(11);
     expect(sent).toEqual([
-      [SysEvent.EVENT_SYS_QV_SHOW_REWARDED, { scene: 'game_undo', levelType: 'NORMAL_LEVEL', levelName: '第9关', step: '50' }],
-      [SysEvent.EVENT_SYS_QV_SHOW_REWARDED, { scene: 'unlock_bottle', levelType: 'NORMAL_LEVEL', levelName: '第9关', step: '50' }],
+      [
+        SysEvent.EVENT_SYS_QV_SHOW_REWARDED,
+        { scene: 'game_undo', levelType: 'NORMAL_LEVEL', levelName: '第9关', step: '50' },
+      ],
+      [
+        SysEvent.EVENT_SYS_QV_SHOW_REWARDED,
+        { scene: 'unlock_bottle', levelType: 'NORMAL_LEVEL', levelName: '第9关', step: '50' },
+      ],
     ]);
   });
 
@@ -83,7 +89,10 @@ describe('LevelProgress', () => {
     user.currentLevel = 4;
     prog.reportGameRank();
     expect(sent).toEqual([
-      [SysEvent.EVENT_SYS_QV_APP_RANK, { openid: 'o1', level: 4, score: 0, nickname: 'Amy', avatarurl: 'http://x/a.png' }],
+      [
+        SysEvent.EVENT_SYS_QV_APP_RANK,
+        { openid: 'o1', level: 4, score: 0, nickname: 'Amy', avatarurl: 'http://x/a.png' },
+      ],
     ]);
     user.userName = '';
     prog.reportGameRank();
@@ -125,7 +134,8 @@ describe('LevelProgress', () => {
       const user = GameUser.getInstance();
       registerPopupBundle(PopupConfig.NewPlayPopup.bundleName, [PopupConfig.NewPlayPopup.name]);
       const prog = new LevelProgress({ currentLevelProgress: 0 });
-      const shown = () => game.canvas.children.filter((n) => n.name === PopupConfig.NewPlayPopup.name && n.active).length;
+      const shown = () =>
+        game.canvas.children.filter((n) => n.name === PopupConfig.NewPlayPopup.name && n.active).length;
 
       assetManager.setFailureHook((req) => req.kind === 'asset' && req.path === PopupConfig.NewPlayPopup.path);
       prog.checkNewPlayUnlock(3);

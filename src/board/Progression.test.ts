@@ -31,7 +31,10 @@ describe('level progression on the board', () => {
   it('winning level 5 reports success as 第5关 / "5", then the player is on level 6', async () => {
     const b = await bootPropBoard({ level: 5 });
     const { results } = record();
-    expect([GameManager.getInstance().getGameNameLabel(), GameManager.getInstance().getGameLevelLabel()]).toEqual(['第5关', '5']);
+    expect([GameManager.getInstance().getGameNameLabel(), GameManager.getInstance().getGameLevelLabel()]).toEqual([
+      '第5关',
+      '5',
+    ]);
     b.scene.gameSuccess();
     expect(b.scene.getGameStatus()).toBe(GameStatus.OVER);
     expect(results).toHaveLength(1);

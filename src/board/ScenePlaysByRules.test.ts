@@ -6,25 +6,49 @@ import type { GameScene } from './scene/GameScene';
 import { BoardState, cloneBoard, copyRecord, isSameColor, legalPours, playPour, startBoard, tapRefusal } from './rules';
 
 /** What both boards must agree on: every slot, the pockets, the queue, the waiting cups and the packed count. */
-function snapshot(b: { slots: BoardState['slots']; pockets: number[]; queue: number[]; waiting: BoardState['waiting']; collected: number }): unknown {
+function snapshot(b: {
+  slots: BoardState['slots'];
+  pockets: number[];
+  queue: number[];
+  waiting: BoardState['waiting'];
+  collected: number;
+}): unknown {
   return {
-    slots: b.slots.map((r) => [r.colors.join(''), r.whNums, r.isVideo, r.isLock, r.lockColor, r.lockNums, r.isNull].join('/')),
+    slots: b.slots.map((r) =>
+      [r.colors.join(''), r.whNums, r.isVideo, r.isLock, r.lockColor, r.lockNums, r.isNull].join('/'),
+    ),
     pockets: b.pockets,
     queue: b.queue,
-    waiting: [...b.waiting].filter(([, v]) => v.cupId.length > 0).map(([c, v]) => `${c}:${v.cupId.join('.')}`).sort(),
+    waiting: [...b.waiting]
+      .filter(([, v]) => v.cupId.length > 0)
+      .map(([c, v]) => `${c}:${v.cupId.join('.')}`)
+      .sort(),
     collected: b.collected,
   };
 }
 
 const ofScene = (s: GameScene): unknown =>
-  snapshot({ slots: s.LevelConfData, pockets: s.pocketViews().map((p) => p.color), queue: s.pocketColorArr, waiting: s.correctFullCupArr, collected: s.collectedCupNum });
+  snapshot({
+    slots: s.LevelConfData,
+    pockets: s.pocketViews().map((p) => p.color),
+    queue: s.pocketColorArr,
+    waiting: s.correctFullCupArr,
+    collected: s.collectedCupNum,
+  });
 const ofRules = (r: BoardState, pocketCount: number): unknown =>
-  snapshot({ slots: r.slots, pockets: r.pockets.slice(0, pocketCount).map((p) => (p.adLock ? 0 : p.color)), queue: r.queue, waiting: r.waiting, collected: r.collected });
+  snapshot({
+    slots: r.slots,
+    pockets: r.pockets.slice(0, pocketCount).map((p) => (p.adLock ? 0 : p.color)),
+    queue: r.queue,
+    waiting: r.waiting,
+    collected: r.collected,
+  });
 
 /** Runs frames until no pour runs and no packing run is going, twice half a second apart (at most 30 s). */
 function settle(b: Board): void {
   const s = b.scene;
-  const resting = (): boolean => s.board.pours.length === 0 && !s.isCheckingPack && !s.boardCups().some((c) => c.pouring);
+  const resting = (): boolean =>
+    s.board.pours.length === 0 && !s.isCheckingPack && !s.boardCups().some((c) => c.pouring);
   for (let t = 0; t < 60; t++) {
     b.game.advance(0.5);
     if (resting()) {
@@ -43,7 +67,11 @@ function greedy(rules: BoardState, legal: Array<[number, number]>, rnd: () => nu
     playPour(trial, from, to);
     const t = trial.slots[to]!;
     const g = rules.slots[from]!;
-    const score = 10 * (trial.collected - rules.collected) + (isSameColor(t) ? t.colors.length : 0) - (isSameColor(g) ? 3 : 0) + rnd();
+    const score =
+      10 * (trial.collected - rules.collected) +
+      (isSameColor(t) ? t.colors.length : 0) -
+      (isSameColor(g) ? 3 : 0) +
+      rnd();
     if (score > bestScore) {
       bestScore = score;
       best = [from, to];

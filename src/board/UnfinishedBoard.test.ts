@@ -86,7 +86,12 @@ describe('late rewards', () => {
   it('a pocket video answered between a level reset and its board takes no colour from the new queue', async () => {
     vi.spyOn(ArrayUtils, 'shuffleArray').mockImplementation((l) => l.slice());
     const levels: LevelTable = {
-      level_2: [cup(-300, 0, [1, 1, 1, 2]), cup(-100, 0, [2, 2, 2, 1]), cup(100, 0, [3, 3, 4, 4]), cup(300, 0, [4, 4, 3, 3])],
+      level_2: [
+        cup(-300, 0, [1, 1, 1, 2]),
+        cup(-100, 0, [2, 2, 2, 1]),
+        cup(100, 0, [3, 3, 4, 4]),
+        cup(300, 0, [4, 4, 3, 3]),
+      ],
     };
     const b = await bootBoard({ level: 2, levels });
     const s = b.scene;

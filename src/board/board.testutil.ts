@@ -20,7 +20,12 @@ import { GameScene } from './scene/GameScene';
 import type { PocketComp } from './scene/PocketComp';
 
 /** A cup entry for fixtures: position, layers, and the optional hidden, video and lock values. */
-export function cup(x: number, y: number, colors: number[], more: Partial<{ wh: number; video: number; lock: number; lockColor: number; lockNums: number }> = {}): CupEntry {
+export function cup(
+  x: number,
+  y: number,
+  colors: number[],
+  more: Partial<{ wh: number; video: number; lock: number; lockColor: number; lockNums: number }> = {},
+): CupEntry {
   return [{ x, y }, colors, more.wh ?? 0, more.video ?? 0, more.lock ?? 0, more.lockColor ?? 0, more.lockNums ?? 0];
 }
 
@@ -187,7 +192,13 @@ export interface SeededPlay {
  * Plays each level with seeded random moves, a move every few frames so pours overlap; after every frame, checks
  * that each colour's layers on the board plus four per packed cup still make the level's total. Gives the faults.
  */
-export function playSeeded(b: Board, levels: number[], framesPerLevel: number, seed: number, play: SeededPlay): string[] {
+export function playSeeded(
+  b: Board,
+  levels: number[],
+  framesPerLevel: number,
+  seed: number,
+  play: SeededPlay,
+): string[] {
   const rnd = seeded(seed);
   const pick: Pick = (list) => list[Math.floor(rnd() * list.length)];
   const faults: string[] = [];
@@ -211,7 +222,13 @@ export function playSeeded(b: Board, levels: number[], framesPerLevel: number, s
           const sel = s.selectCup;
           const top = sel?.getTopColorId();
           const fits = sel
-            ? cups.filter((c) => c !== sel && !c.isLock() && !c.isVideo() && (c.isEmpty() || (c.getTopColorId() === top && !c.isFull())))
+            ? cups.filter(
+                (c) =>
+                  c !== sel &&
+                  !c.isLock() &&
+                  !c.isVideo() &&
+                  (c.isEmpty() || (c.getTopColorId() === top && !c.isFull())),
+              )
             : cups.filter((c) => !c.isEmpty() && !c.isSameColor());
           const cup = rnd() < 0.5 && fits.length ? pick(fits) : pick(cups);
           if (cup) b.game.tap(cup.node);

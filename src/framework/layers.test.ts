@@ -78,7 +78,13 @@ describe('the engine and the framework import nothing of the game', () => {
       "import { x } from 'vitest';",
     ].join('\n');
     expect(importsOf(text).sort()).toEqual(
-      ['../../profile/GameData', '../board/B', '../../Ad/side', '../../platform/PlatformManager', '../../meta/HomeScene/HomeScene'].sort(),
+      [
+        '../../profile/GameData',
+        '../board/B',
+        '../../Ad/side',
+        '../../platform/PlatformManager',
+        '../../meta/HomeScene/HomeScene',
+      ].sort(),
     );
   });
 

@@ -51,7 +51,11 @@ export function buildBenchScene(n: number): Scene {
     }
     const d = 0.5 + (i % 7) * 0.1;
     tween(node)
-      .repeatForever(tween().by(d, { y: 20, angle: 10 }, { easing: 'sineInOut' }).by(d, { y: -20, angle: -10 }, { easing: 'sineInOut' }))
+      .repeatForever(
+        tween()
+          .by(d, { y: 20, angle: 10 }, { easing: 'sineInOut' })
+          .by(d, { y: -20, angle: -10 }, { easing: 'sineInOut' }),
+      )
       .start();
   }
   return scene;

@@ -8,9 +8,9 @@ import { GameUser } from '../profile/GameUser';
 import { runPlainScene } from './kit/launch';
 
 function loadBundles(names: string[]): Promise<void> {
-  return Promise.all(names.map((n) => new Promise<void>((resolve) => BundleManager.getInstance().loadBundle(n, () => resolve())))).then(
-    () => undefined,
-  );
+  return Promise.all(
+    names.map((n) => new Promise<void>((resolve) => BundleManager.getInstance().loadBundle(n, () => resolve()))),
+  ).then(() => undefined);
 }
 
 function whole(params: URLSearchParams, name: string, min: number): number | null {
@@ -43,7 +43,10 @@ export default async function launchCollectPopup(params: URLSearchParams): Promi
 
   const pm = PopupManager.getInstance();
   if (params.get('get') === '1') {
-    void pm.showAtOnce({ info: PopupConfig.GetCollectPopup }, { closeCallback: () => (label.string = 'closeCallback') });
+    void pm.showAtOnce(
+      { info: PopupConfig.GetCollectPopup },
+      { closeCallback: () => (label.string = 'closeCallback') },
+    );
   } else {
     void pm.showAtOnce({ info: PopupConfig.CollectPopup });
   }

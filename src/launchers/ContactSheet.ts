@@ -153,7 +153,13 @@ class Replay extends Component {
   }
 }
 
-function buildSheet(page: number, pages: number, pictures: Pic[], skeletons: Array<[string, SkeletonData]>, hold: number | null): Scene {
+function buildSheet(
+  page: number,
+  pages: number,
+  pictures: Pic[],
+  skeletons: Array<[string, SkeletonData]>,
+  hold: number | null,
+): Scene {
   const scene = new Scene('ContactSheet');
   const root = child(scene, 'Canvas', 0, 0, 750, 1334);
   panel(root, 750, 1334, '#fbefdc');
@@ -174,7 +180,14 @@ function picturesPage(root: Node, list: Pic[]): void {
   list.forEach((p, i) => {
     const col = i % COLS;
     const row = Math.floor(i / COLS);
-    const cell = child(root, `cell-${p.bundle}-${p.name}`, -375 + cw / 2 + 3 + col * (cw + 2), 560 - ch / 2 - row * (ch + 4), cw, ch);
+    const cell = child(
+      root,
+      `cell-${p.bundle}-${p.name}`,
+      -375 + cw / 2 + 3 + col * (cw + 2),
+      560 - ch / 2 - row * (ch + 4),
+      cw,
+      ch,
+    );
     panel(cell, cw, ch, '#fffaf2');
     const pic = sprite(cell, p.frame, 0, 18, 104);
     const tint = TINTS.find(([re]) => re.test(p.name));

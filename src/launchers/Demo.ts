@@ -63,7 +63,7 @@ const POP = new AudioClip('demo/pop', 0.12, undefined, (rate) => {
   let phase = 0;
   for (let i = 0; i < n; i++) {
     const t = i / rate;
-    phase += (2 * Math.PI * (520 + 900 * t / 0.12)) / rate;
+    phase += (2 * Math.PI * (520 + (900 * t) / 0.12)) / rate;
     out[i] = Math.sin(phase) * Math.exp(-t * 30) * 0.5;
   }
   return [out];
@@ -136,7 +136,8 @@ export function buildDemoScene(): Scene {
   rt.maxWidth = 600;
   rt.horizontalAlign = 'center';
   rich.color = BROWN;
-  rt.string = '支持<b>粗体</b>、<color=#d9534f>红色文字</color>和<outline color=#5a3a22 width=3><color=#ffffff>描边效果</color></outline>';
+  rt.string =
+    '支持<b>粗体</b>、<color=#d9534f>红色文字</color>和<outline color=#5a3a22 width=3><color=#ffffff>描边效果</color></outline>';
 
   // Mask: a round window with stars sliding through it; the ones outside are clipped away.
   const maskBox = child(scene, 'maskBox', 0, -140);

@@ -67,9 +67,7 @@ class DemoPopup extends BasePopup {
   static readonly componentName = 'DemoPopup';
   override loadAfter(): void {
     this.autoSeek();
-    this.onClickForTouchEnd(this.nodeMap.btnToast, () =>
-      ToastManager.getInstance().show('提示在弹窗之上', null, 3),
-    );
+    this.onClickForTouchEnd(this.nodeMap.btnToast, () => ToastManager.getInstance().show('提示在弹窗之上', null, 3));
     this.onClickForTouchEnd(this.nodeMap.btnClose, () => void this.hide());
   }
 }
@@ -113,7 +111,9 @@ class DemoScreen extends BaseComponent {
     });
     this.onClickForTouchEnd(this.nodeMap.btnToast, () => ToastManager.getInstance().show('瓶子已满啦!'));
     this.onClickForTouchEnd(this.nodeMap.btnRich, () =>
-      ToastManager.getInstance().showRichText('<outline color=#5a3a22 width=2>再打包<color=#ffd54a>3</color>个杯子解锁</outline>'),
+      ToastManager.getInstance().showRichText(
+        '<outline color=#5a3a22 width=2>再打包<color=#ffd54a>3</color>个杯子解锁</outline>',
+      ),
     );
     this.onClickForTouchEnd(this.nodeMap.btnVideo, () => {
       this._status('视频播放中');

@@ -21,8 +21,9 @@ class MaskToggler extends Component {
       this.n++;
       const m = this.node.getComponent(Mask)!;
       if (this.n % 3 === 0) m.enabled = !m.enabled;
-      else if (this.n % 3 === 1) { if (m.enabled) this.node.removeComponent(m); }
-      else if (!this.node.getComponent(Mask)) this.node.addComponent(Mask);
+      else if (this.n % 3 === 1) {
+        if (m.enabled) this.node.removeComponent(m);
+      } else if (!this.node.getComponent(Mask)) this.node.addComponent(Mask);
     }
   }
 }

@@ -7,7 +7,20 @@ import { runPlainScene } from './kit/launch';
 
 /** A made-up rank list for looking at the popup without a server. */
 function sampleRankData(): Record<string, unknown> {
-  const names = ['奶茶大师', '', '珍珠控', '芋泥波波', '', '椰果少女', '抹茶拿铁', '杨枝甘露', '', '焦糖布丁', '芝芝莓莓', '红豆派'];
+  const names = [
+    '奶茶大师',
+    '',
+    '珍珠控',
+    '芋泥波波',
+    '',
+    '椰果少女',
+    '抹茶拿铁',
+    '杨枝甘露',
+    '',
+    '焦糖布丁',
+    '芝芝莓莓',
+    '红豆派',
+  ];
   const userRank = names.map((nickname, i) => ({
     openid: 'sample-openid-' + (1000 + i),
     nickname,

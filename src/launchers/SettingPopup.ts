@@ -28,7 +28,9 @@ class PlainScreen extends BaseComponent {
   static readonly componentName = 'PlainScreen';
 
   override loadAfter(): void {
-    this.onClickForTouchEnd(this.node.getChildByName('btnSetting'), () => open(PopupConfig.SettingPopup, { mode: SettingMode.Home }));
+    this.onClickForTouchEnd(this.node.getChildByName('btnSetting'), () =>
+      open(PopupConfig.SettingPopup, { mode: SettingMode.Home }),
+    );
     this.onClickForTouchEnd(this.node.getChildByName('btnFeedback'), () => open(PopupConfig.FeedbackPopup));
   }
 }

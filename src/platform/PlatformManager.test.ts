@@ -67,7 +67,15 @@ describe('PlatformManager host operations', () => {
   it('forwarding and empty operations change nothing and raise nothing without a host', () => {
     const pm = PlatformManager.getInstance();
     const before = JSON.stringify(pm);
-    for (const op of ['vibrateShort', 'vibrateLong', 'triggerGC', 'bannerShow', 'shareAppMessage', 'addShortcut', 'showUserInfoButton'] as const) {
+    for (const op of [
+      'vibrateShort',
+      'vibrateLong',
+      'triggerGC',
+      'bannerShow',
+      'shareAppMessage',
+      'addShortcut',
+      'showUserInfoButton',
+    ] as const) {
       expect(() => (pm[op] as () => void)()).not.toThrow();
     }
     pm.sendEvent('level_start', { level: 1 });

@@ -57,7 +57,10 @@ export function readCloudText(text: unknown): Record<string, unknown> | null {
 export function applyCloudText(user: ProfileFieldAccess, text: string): boolean {
   const record = readCloudText(text);
   if (!record) {
-    Logger.warn('GameUser recoverData: 云端数据无法解析, 本地数据不变', typeof text === 'string' ? text.slice(0, 80) : text);
+    Logger.warn(
+      'GameUser recoverData: 云端数据无法解析, 本地数据不变',
+      typeof text === 'string' ? text.slice(0, 80) : text,
+    );
     return false;
   }
   for (const member of Object.keys(record)) {
@@ -84,6 +87,7 @@ function fitToKind(def: unknown, value: unknown): { ok: true; value: unknown } |
   if (typeof value === 'string' && typeof def !== 'string') return LocalStorageUtils.convert(value, def);
   if (def === null || def === undefined || value === null) return { ok: true, value };
   if (Array.isArray(def)) return Array.isArray(value) ? { ok: true, value } : { ok: false };
-  if (typeof def === 'object') return typeof value === 'object' && !Array.isArray(value) ? { ok: true, value } : { ok: false };
+  if (typeof def === 'object')
+    return typeof value === 'object' && !Array.isArray(value) ? { ok: true, value } : { ok: false };
   return typeof value === typeof def ? { ok: true, value } : { ok: false };
 }

@@ -23,7 +23,15 @@ const WED = new Date(2025, 2, 12, 10, 0, 0).getTime(); // Wednesday 12 March 202
 const board = () => [
   new CupData({ id: 0, position: { x: -100, y: 20 }, colors: [3, 3, 2, 2], whNums: 1, isNull: 0 }),
   new CupData({ id: 1, position: { x: 0, y: -230 }, colors: [], isNull: 1 }),
-  new CupData({ id: 2, position: { x: 100, y: 20 }, colors: [2, 2, 3, 3], isLock: 1, lockColor: 2, lockNums: 1, isNull: 0 }),
+  new CupData({
+    id: 2,
+    position: { x: 100, y: 20 },
+    colors: [2, 2, 3, 3],
+    isLock: 1,
+    lockColor: 2,
+    lockNums: 1,
+    isNull: 0,
+  }),
 ];
 
 describe('GameData day check', () => {
@@ -113,7 +121,7 @@ describe('GameData saved level', () => {
     expect([GameData.saveGameData, GameData.saveGamePocketData]).toEqual([[], []]);
   });
 
-  it('without the game\'s record kind the held records are the stored values themselves', () => {
+  it("without the game's record kind the held records are the stored values themselves", () => {
     freshProfileWorld();
     GameData.makeHeldCup = plainHeldCup;
     GameData.setSaveGameData([3, 0, 2], board());

@@ -188,7 +188,10 @@ export class GameData {
   static saveGamePocketData: number[] = [];
 
   /** Writes the unfinished board into the profile; nothing when either list is missing or empty. */
-  static setSaveGameData(pocketColors: number[] | null | undefined, records: readonly HeldCupRecord[] | null | undefined): void {
+  static setSaveGameData(
+    pocketColors: number[] | null | undefined,
+    records: readonly HeldCupRecord[] | null | undefined,
+  ): void {
     if (!pocketColors || pocketColors.length === 0 || !records || records.length === 0) return;
     const cups: SavedCupValues[] = records.map((r) => [
       r.position.x,
@@ -241,7 +244,8 @@ export class GameData {
         }),
       );
     }
-    if (records.length < cups.length) Logger.warn('GameData 保存的关卡数据有无效的杯子, 已跳过', cups.length - records.length);
+    if (records.length < cups.length)
+      Logger.warn('GameData 保存的关卡数据有无效的杯子, 已跳过', cups.length - records.length);
     GameData.saveGamePocketData = pockets;
     GameData.saveGameData = records;
     user.currentSaveDate = null;

@@ -11,17 +11,58 @@ afterEach(() => {
 
 /** The stored text of every default, as a first start must leave it. */
 const DEFAULT_TEXT: Record<string, string> = {
-  audio: 'true', bgm: 'true', vibration: 'true', sendLoginEvent: 'false', cloudStorage: 'false',
-  openid: '', unionId: '', clickId: '', projectId: '', promotionId: '', sceneId: '', lastVersion: '',
-  sidebarCardRewardDate: '', levelPassRateDate: '', deskEnterRewardDate: '', todayDate: '',
-  todayTime: '0', exitTime: '0', onlinePlaytime: '0', userName: '', userIcon: '', feedbackSubmitTime: '0',
-  userGameExchange: '[]', adCouponsWatchRecord: '{}', subscribeMessageTmplIds: '[]', isFeedTriggered: 'false',
-  isGameUpdateTriggered: 'false', feedRewardToday: 'false', showTimesCount: '{}', rewardedVideoAdCount: '0',
-  ttSideBarPopBackHome: 'false', ttSideBarPopNextLevel: 'false', dataSubmitVersion: '0',
-  adConvertShareTodayCount: '0', adConvertShareTodayS2Level: '0', adConvertShareTodayS1Level: '0',
-  adVideoTime: '[]', currentLevel: '1', currentSaveDate: 'null', ownPropNum: '{}', newPlayUnlock: '{}',
-  collectLevel: '0', collectRed: 'false', heart: '1000', heartTime: '0', heartInfiniteVideoCount: '0',
-  dailyHeart: 'false', callback: '', ksCampaignId: '', ksUnitId: '', campaignId: '', unitId: '',
+  audio: 'true',
+  bgm: 'true',
+  vibration: 'true',
+  sendLoginEvent: 'false',
+  cloudStorage: 'false',
+  openid: '',
+  unionId: '',
+  clickId: '',
+  projectId: '',
+  promotionId: '',
+  sceneId: '',
+  lastVersion: '',
+  sidebarCardRewardDate: '',
+  levelPassRateDate: '',
+  deskEnterRewardDate: '',
+  todayDate: '',
+  todayTime: '0',
+  exitTime: '0',
+  onlinePlaytime: '0',
+  userName: '',
+  userIcon: '',
+  feedbackSubmitTime: '0',
+  userGameExchange: '[]',
+  adCouponsWatchRecord: '{}',
+  subscribeMessageTmplIds: '[]',
+  isFeedTriggered: 'false',
+  isGameUpdateTriggered: 'false',
+  feedRewardToday: 'false',
+  showTimesCount: '{}',
+  rewardedVideoAdCount: '0',
+  ttSideBarPopBackHome: 'false',
+  ttSideBarPopNextLevel: 'false',
+  dataSubmitVersion: '0',
+  adConvertShareTodayCount: '0',
+  adConvertShareTodayS2Level: '0',
+  adConvertShareTodayS1Level: '0',
+  adVideoTime: '[]',
+  currentLevel: '1',
+  currentSaveDate: 'null',
+  ownPropNum: '{}',
+  newPlayUnlock: '{}',
+  collectLevel: '0',
+  collectRed: 'false',
+  heart: '1000',
+  heartTime: '0',
+  heartInfiniteVideoCount: '0',
+  dailyHeart: 'false',
+  callback: '',
+  ksCampaignId: '',
+  ksUnitId: '',
+  campaignId: '',
+  unitId: '',
 };
 
 describe('GameUser field table', () => {
@@ -36,7 +77,11 @@ describe('GameUser field table', () => {
     expect(names.indexOf('heart')).toBe(46);
     expect(names[54]).toBe('unitId');
     expect(GAME_USER_FIELDS.filter((f) => !f.cloud).map((f) => f.name)).toEqual([
-      'currentSaveDate', 'newPlayUnlock', 'collectRed', 'heartTime', 'colorBlindMode',
+      'currentSaveDate',
+      'newPlayUnlock',
+      'collectRed',
+      'heartTime',
+      'colorBlindMode',
     ]);
   });
 });
@@ -50,7 +95,8 @@ describe('GameUser loading', () => {
     expect(snap).not.toHaveProperty('_showAdTime');
     expect(snap._uuid).toMatch(/^[0-9a-f]{32}$/);
     expect(snap._installTime).toBe('2025-03-12 10:00:00');
-    for (const [name, text] of Object.entries(DEFAULT_TEXT)) expect([name, snap[fieldKey(name as never)]]).toEqual([name, text]);
+    for (const [name, text] of Object.entries(DEFAULT_TEXT))
+      expect([name, snap[fieldKey(name as never)]]).toEqual([name, text]);
     expect(user.currentLevel).toBe(1);
     expect(user.heart).toBe(1000);
     expect(user.currentSaveDate).toBeNull();

@@ -19,7 +19,8 @@ function avatar(): Node {
   game.scene.addChild(n);
   return n;
 }
-const shown = (n: Node) => n.getComponent(Sprite)!.spriteFrame?.url ?? n.getComponent(Sprite)!.spriteFrame?.name ?? null;
+const shown = (n: Node) =>
+  n.getComponent(Sprite)!.spriteFrame?.url ?? n.getComponent(Sprite)!.spriteFrame?.name ?? null;
 
 beforeEach(() => {
   game = createHeadlessGame();

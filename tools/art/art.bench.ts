@@ -37,9 +37,13 @@ for (const b of readdirSync(join(root, 'assets'))) {
   }
   if (!s.files) continue;
   total += s.bytes;
-  console.log(`  ${b.padEnd(14)} ${String(s.files).padStart(4)} files ${(s.bytes / 1024).toFixed(1).padStart(7)} kB  largest ${(s.largest / 1024).toFixed(1)} kB`);
+  console.log(
+    `  ${b.padEnd(14)} ${String(s.files).padStart(4)} files ${(s.bytes / 1024).toFixed(1).padStart(7)} kB  largest ${(s.largest / 1024).toFixed(1)} kB`,
+  );
 }
-console.log(`  total ${(total / 1024).toFixed(1)} kB of the ${BUDGET / 1024} kB art and sound budget (sound is code: see the build's size report)`);
+console.log(
+  `  total ${(total / 1024).toFixed(1)} kB of the ${BUDGET / 1024} kB art and sound budget (sound is code: see the build's size report)`,
+);
 
 console.log('sound synthesis at load:');
 for (const rate of [44100, 48000]) {
@@ -48,6 +52,8 @@ for (const rate of [44100, 48000]) {
     const t0 = performance.now();
     const ch = synth(rate);
     const ms = performance.now() - t0;
-    console.log(`  ${name.padEnd(16)} ${rate} Hz  ${ms.toFixed(1).padStart(7)} ms  ${(ch[0].length / rate).toFixed(2)} s × ${ch.length} ch`);
+    console.log(
+      `  ${name.padEnd(16)} ${rate} Hz  ${ms.toFixed(1).padStart(7)} ms  ${(ch[0].length / rate).toFixed(2)} s × ${ch.length} ch`,
+    );
   }
 }

@@ -8,7 +8,14 @@ import { symbolPictures } from './pictures/symbols';
 import { uiPictures } from './pictures/ui';
 
 export function allPictures(): Picture[] {
-  return [...gamePictures(), ...uiPictures(), ...featurePictures(), ...collectPictures(), ...settingsPictures(), ...symbolPictures()];
+  return [
+    ...gamePictures(),
+    ...uiPictures(),
+    ...featurePictures(),
+    ...collectPictures(),
+    ...settingsPictures(),
+    ...symbolPictures(),
+  ];
 }
 
 /** The file a picture is written to, relative to assets/<bundle>/img/, without ".svg". */

@@ -13,11 +13,21 @@ export function appIcon(safe: boolean): string {
   const s = safe ? 0.72 : 0.9;
   const bag = (color: string): string =>
     path('M40 40Q40 6 70 6Q100 6 100 40', { fill: 'none', stroke: INK, 'stroke-width': 8 }) +
-    poly([14, 36, 126, 36, 134, 150, 6, 150], { fill: lighten(color, 0.2), stroke: INK, 'stroke-width': 6, 'stroke-linejoin': 'round' }) +
+    poly([14, 36, 126, 36, 134, 150, 6, 150], {
+      fill: lighten(color, 0.2),
+      stroke: INK,
+      'stroke-width': 6,
+      'stroke-linejoin': 'round',
+    }) +
     rect(14, 36, 112, 20, 0, { fill: lighten(color, 0.5), stroke: INK, 'stroke-width': 6 }) +
     circle(70, 100, 22, { fill: CREAM, stroke: INK, 'stroke-width': 5 });
   const cup =
-    poly([150, 130, 362, 130, 338, 440, 174, 440], { fill: 'url(#lc)', stroke: INK, 'stroke-width': 10, 'stroke-linejoin': 'round' }) +
+    poly([150, 130, 362, 130, 338, 440, 174, 440], {
+      fill: 'url(#lc)',
+      stroke: INK,
+      'stroke-width': 10,
+      'stroke-linejoin': 'round',
+    }) +
     rect(132, 104, 248, 38, 18, { fill: WHITE, stroke: INK, 'stroke-width': 10 }) +
     path('M272 108L316 18', { stroke: INK, 'stroke-width': 28, 'stroke-linecap': 'round' }) +
     path('M272 108L316 18', { stroke: '#ff6b6b', 'stroke-width': 16, 'stroke-linecap': 'round' }) +
@@ -73,7 +83,9 @@ async function main(): Promise<void> {
       }
       const page = await browser.newPage({ viewport: { width: size, height: size } });
       const url = `data:image/svg+xml;base64,${Buffer.from(data).toString('base64')}`;
-      await page.setContent(`<html><body style="margin:0;background:transparent"><img src="${url}" width="${size}" height="${size}" style="display:block"></body></html>`);
+      await page.setContent(
+        `<html><body style="margin:0;background:transparent"><img src="${url}" width="${size}" height="${size}" style="display:block"></body></html>`,
+      );
       await page.waitForLoadState('networkidle');
       await page.screenshot({ path: join(dir, file), omitBackground: true });
       await page.close();

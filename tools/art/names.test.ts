@@ -30,9 +30,13 @@ async function load(bundle: string, path: string): Promise<unknown> {
 
 // The collection names exactly as the item tables give them, drinks then desserts.
 const DRINKS =
-  '原味奶茶 珍珠奶茶 芒芒甘露 西瓜啵啵 芋泥啵啵 布丁奶茶 黑糖啵啵 薄荷黑巧 麻薯芋芋 抹茶冰冰乐 玫瑰荔枝云朵 泰奶珠珠 桂桂小圆子 肉肉葡萄 霸王水果茶 芝芝奶茶 杨梅冰冰酪 绿豆沙沙牛乳 卡布奇诺 焦糖玛奇朵 海盐奶绿 金桔柠檬茶 香蕉拿铁 美式咖啡 长岛冰茶 莫吉托 自由古巴 金汤力 龙舌兰日出 海盐柠檬 什锦蔬果汁 芝芝奇异果 草莓乳酸菌 芝士草莓牛乳 鸭屎香柠檬茶 巴旦木雪顶咖啡 茉莉白桃酒 奥利奥抹茶牛乳 椰子水 荔枝酒酿 桂花酒酿拿铁 青柠气泡水 荔枝爆柠茶 荔枝奶绿 蓝橙伏特加 红梁椰梦 幽夜葡萄 微醺玫瑰 紫罗兰之梦 青苹果乐园 桃桃茉莉 血腥玛丽 椰林飘香 冰川 奶油威士忌 苹果气泡饮 鸡尾酒 椰子糖咖啡 燕麦拿铁 话梅气泡饮'.split(' ');
+  '原味奶茶 珍珠奶茶 芒芒甘露 西瓜啵啵 芋泥啵啵 布丁奶茶 黑糖啵啵 薄荷黑巧 麻薯芋芋 抹茶冰冰乐 玫瑰荔枝云朵 泰奶珠珠 桂桂小圆子 肉肉葡萄 霸王水果茶 芝芝奶茶 杨梅冰冰酪 绿豆沙沙牛乳 卡布奇诺 焦糖玛奇朵 海盐奶绿 金桔柠檬茶 香蕉拿铁 美式咖啡 长岛冰茶 莫吉托 自由古巴 金汤力 龙舌兰日出 海盐柠檬 什锦蔬果汁 芝芝奇异果 草莓乳酸菌 芝士草莓牛乳 鸭屎香柠檬茶 巴旦木雪顶咖啡 茉莉白桃酒 奥利奥抹茶牛乳 椰子水 荔枝酒酿 桂花酒酿拿铁 青柠气泡水 荔枝爆柠茶 荔枝奶绿 蓝橙伏特加 红梁椰梦 幽夜葡萄 微醺玫瑰 紫罗兰之梦 青苹果乐园 桃桃茉莉 血腥玛丽 椰林飘香 冰川 奶油威士忌 苹果气泡饮 鸡尾酒 椰子糖咖啡 燕麦拿铁 话梅气泡饮'.split(
+    ' ',
+  );
 const DESSERTS =
-  '红豆年糕汤 南瓜芝士挞 巧克力脆珠杯 蓝莓巴斯克 伯爵茶曲奇 榴莲千层 青柠芝士冻 冰淇淋三明治 慕斯蛋糕 圣诞树蛋糕 黑白姜饼人 芒果雪葩 香蕉船 奶油面包 苹果派 焦糖布丁 抹茶刨冰 杏仁豆腐 马卡龙 可露丽 拿破仑 玛德琳 奶油瑞士卷 提拉米苏 布朗尼 坚果可可脆片 红丝绒蛋糕 橙香巴巴露亚 铜锣烧 红豆鲷鱼烧 甜甜圈（经典款） 棉花糖烤吐司 洛代夫面包 牛角包 红豆吐司 葡式蛋挞 芝士芋泥菠萝包 肠仔包 蝴蝶酥 青柠乳酪面包 岩烧芝士面包 草莓恋之心 流心蛋黄酥 黄油小面包 芒椰酸奶包 桂花糕 青团 鲜花饼 核桃酥 红豆抹茶布丁 绿豆糕 冰面包 水果蛋挞 布丁面包 海苔肉松面包 核桃包 烤牛奶块 杏仁奶酥 青提奶冻 坚果雪花酥'.split(' ');
+  '红豆年糕汤 南瓜芝士挞 巧克力脆珠杯 蓝莓巴斯克 伯爵茶曲奇 榴莲千层 青柠芝士冻 冰淇淋三明治 慕斯蛋糕 圣诞树蛋糕 黑白姜饼人 芒果雪葩 香蕉船 奶油面包 苹果派 焦糖布丁 抹茶刨冰 杏仁豆腐 马卡龙 可露丽 拿破仑 玛德琳 奶油瑞士卷 提拉米苏 布朗尼 坚果可可脆片 红丝绒蛋糕 橙香巴巴露亚 铜锣烧 红豆鲷鱼烧 甜甜圈（经典款） 棉花糖烤吐司 洛代夫面包 牛角包 红豆吐司 葡式蛋挞 芝士芋泥菠萝包 肠仔包 蝴蝶酥 青柠乳酪面包 岩烧芝士面包 草莓恋之心 流心蛋黄酥 黄油小面包 芒椰酸奶包 桂花糕 青团 鲜花饼 核桃酥 红豆抹茶布丁 绿豆糕 冰面包 水果蛋挞 布丁面包 海苔肉松面包 核桃包 烤牛奶块 杏仁奶酥 青提奶冻 坚果雪花酥'.split(
+    ' ',
+  );
 
 const PICTURES: Array<[string, string]> = [
   ...[1, 2, 3, 4, 5, 6, 7, 8].map((c): [string, string] => ['Res', `GameRes/pocket/${c}_1`]),
@@ -86,7 +90,8 @@ describe('every named picture resolves', () => {
     for (const loadMod of Object.values(mods)) {
       const m = (await loadMod()) as Record<string, unknown>;
       for (const key of ['Collect_NaiCha', 'Collect_TianPin']) {
-        const holder = (m[key] ?? (m.CollectData as Record<string, unknown> | undefined)?.[key]) as Array<{ name: string }> | undefined;
+        const holder = (m[key] ?? (m.CollectData as Record<string, unknown> | undefined)?.[key]) as
+          Array<{ name: string }> | undefined;
         if (!holder) continue;
         for (const row of holder) expect(collectArt[row.name], row.name).toBeDefined();
       }
@@ -101,13 +106,16 @@ describe('every named picture resolves', () => {
         const p = join(dir, e);
         if (statSync(p).isDirectory()) walk(p);
         else if (p.endsWith('.ts') && !p.endsWith('.test.ts') && !p.endsWith('art.ts')) {
-          for (const m of readFileSync(p, 'utf8').matchAll(/['"`]((?:GameRes|UI)\/[A-Za-z0-9_/@.-]*[A-Za-z0-9_@])['"`]/g)) found.add(m[1]);
+          for (const m of readFileSync(p, 'utf8').matchAll(
+            /['"`]((?:GameRes|UI)\/[A-Za-z0-9_/@.-]*[A-Za-z0-9_@])['"`]/g,
+          ))
+            found.add(m[1]);
         }
       }
     };
     walk(join(root, 'src'));
     walk(join(root, 'assets'));
-    expect(found.size, 'the scan finds the board\'s pictures').toBeGreaterThan(10);
+    expect(found.size, "the scan finds the board's pictures").toBeGreaterThan(10);
     const missing = [...found].filter((p) => !resArt[p] && !resArt[`GameRes/${p}`]);
     expect(missing).toEqual([]);
   });
@@ -117,10 +125,16 @@ describe('the generated files', () => {
   const root = join(__dirname, '..', '..');
   const bundles = ['Res', 'Collect', 'resources', 'RankPopup', 'NewPlayPopup', 'main'];
   it.each(bundles)('%s: every manifest entry is a whole SVG of the size it is registered with', (b) => {
-    const manifest = JSON.parse(readFileSync(join(root, 'assets', b, 'img', 'manifest.json'), 'utf8')) as Record<string, [string, number, number]>;
+    const manifest = JSON.parse(readFileSync(join(root, 'assets', b, 'img', 'manifest.json'), 'utf8')) as Record<
+      string,
+      [string, number, number]
+    >;
     for (const [name, [file, w, h]] of Object.entries(manifest)) {
       const text = readFileSync(join(root, 'assets', b, 'img', file), 'utf8');
-      expect(text.startsWith(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"`), `${b}/${name}`).toBe(true);
+      expect(
+        text.startsWith(`<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"`),
+        `${b}/${name}`,
+      ).toBe(true);
       expect(text.endsWith('</svg>'), `${b}/${name}`).toBe(true);
       expect(text.split('<defs>').length, `${b}/${name}`).toBe(text.split('</defs>').length);
     }
@@ -142,7 +156,9 @@ describe('the generated files', () => {
   });
 
   it('draws no two collection pictures alike', () => {
-    const manifest = JSON.parse(readFileSync(join(root, 'assets', 'Collect', 'img', 'manifest.json'), 'utf8')) as Record<string, [string, number, number]>;
+    const manifest = JSON.parse(
+      readFileSync(join(root, 'assets', 'Collect', 'img', 'manifest.json'), 'utf8'),
+    ) as Record<string, [string, number, number]>;
     const seen = new Map<string, string>();
     for (const [name, [file]] of Object.entries(manifest)) {
       // ignore the seeded scatter of small bits: compare the drawing with its numbers rounded away
@@ -159,7 +175,7 @@ describe('every effect animation resolves and plays', () => {
     for (const skin of Object.values(GamePocketSpineSkin).filter(Boolean)) expect(d.skins).toContain(skin);
   });
 
-  it('closes the bag right over the pocket\'s own bag picture, for every colour', async () => {
+  it("closes the bag right over the pocket's own bag picture, for every colour", async () => {
     const d = (await load('Res', 'Spine/dai_zi')) as SkeletonData;
     for (let c = 1; c <= 8; c++) {
       // the effect node sits at the colour's offset inside the pocket (whose bag body spans y -74..+40)

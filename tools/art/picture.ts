@@ -13,7 +13,15 @@ export interface Picture {
   draw: () => string;
 }
 
-export const pic = (bundle: string, path: string, w: number, h: number, desc: string, draw: () => string, file?: string): Picture => ({
+export const pic = (
+  bundle: string,
+  path: string,
+  w: number,
+  h: number,
+  desc: string,
+  draw: () => string,
+  file?: string,
+): Picture => ({
   bundle,
   path,
   w,

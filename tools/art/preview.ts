@@ -12,7 +12,10 @@ const bundles = ['Res', 'main', 'resources', 'RankPopup', 'NewPlayPopup', 'Colle
 
 let cells = '';
 for (const b of bundles) {
-  const manifest = JSON.parse(readFileSync(join(root, 'assets', b, 'img', 'manifest.json'), 'utf8')) as Record<string, [string, number, number]>;
+  const manifest = JSON.parse(readFileSync(join(root, 'assets', b, 'img', 'manifest.json'), 'utf8')) as Record<
+    string,
+    [string, number, number]
+  >;
   for (const [name, [file, w, h]] of Object.entries(manifest)) {
     const data = readFileSync(join(root, 'assets', b, 'img', file), 'utf8');
     const scale = Math.min(1, 300 / Math.max(w, h));
@@ -24,7 +27,10 @@ for (const b of bundles) {
 const html = `<html><body style="margin:0;background:#f5ecdf;font:12px sans-serif"><div style="display:flex;flex-wrap:wrap;gap:8px;padding:8px">${cells}</div>
 <style>figure{margin:0;text-align:center;background:#fff9f0;padding:4px;border-radius:6px}figcaption{max-width:220px;word-break:break-all}</style></body></html>`;
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--headless=new', '--disable-gpu', '--no-sandbox'] });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--headless=new', '--disable-gpu', '--no-sandbox'],
+});
 const page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
 await page.setContent(html);
 await page.waitForLoadState('networkidle');

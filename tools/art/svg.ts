@@ -52,8 +52,17 @@ export function vgrad(id: string, stops: Array<[number, string] | string>): stri
   return lgrad(id, 0, 0, 0, 1, stops);
 }
 
-export function lgrad(id: string, x1: number, y1: number, x2: number, y2: number, stops: Array<[number, string] | string>): string {
-  const list = stops.map((s, i) => (typeof s === 'string' ? [i / Math.max(1, stops.length - 1), s] : s) as [number, string]);
+export function lgrad(
+  id: string,
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+  stops: Array<[number, string] | string>,
+): string {
+  const list = stops.map(
+    (s, i) => (typeof s === 'string' ? [i / Math.max(1, stops.length - 1), s] : s) as [number, string],
+  );
   return el(
     'linearGradient',
     { id, x1, y1, x2, y2 },
@@ -62,8 +71,14 @@ export function lgrad(id: string, x1: number, y1: number, x2: number, y2: number
 }
 
 export function rgrad(id: string, stops: Array<[number, string] | string>, a: Attrs = {}): string {
-  const list = stops.map((s, i) => (typeof s === 'string' ? [i / Math.max(1, stops.length - 1), s] : s) as [number, string]);
-  return el('radialGradient', { id, ...a }, list.map(([o, c]) => el('stop', { offset: n(o), 'stop-color': c })).join(''));
+  const list = stops.map(
+    (s, i) => (typeof s === 'string' ? [i / Math.max(1, stops.length - 1), s] : s) as [number, string],
+  );
+  return el(
+    'radialGradient',
+    { id, ...a },
+    list.map(([o, c]) => el('stop', { offset: n(o), 'stop-color': c })).join(''),
+  );
 }
 
 export function svg(w: number, h: number, body: string, defs = ''): string {
@@ -84,7 +99,10 @@ export function hexToRgb(hex: string): [number, number, number] {
 }
 
 export function rgbToHex(r: number, g2: number, b: number): string {
-  const c = (v: number) => Math.max(0, Math.min(255, Math.round(v))).toString(16).padStart(2, '0');
+  const c = (v: number) =>
+    Math.max(0, Math.min(255, Math.round(v)))
+      .toString(16)
+      .padStart(2, '0');
   return `#${c(r)}${c(g2)}${c(b)}`;
 }
 

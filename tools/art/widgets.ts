@@ -78,8 +78,17 @@ export function heart(cx: number, cy: number, w: number, fill = '#ff5d6c'): { de
   return {
     defs: vgrad(id, [lighten(fill, 0.3), fill]),
     body:
-      path(heartPath(cx, cy, w), { fill: `url(#${id})`, stroke: INK, 'stroke-width': Math.max(3, w * 0.05), 'stroke-linejoin': 'round' }) +
-      ellipse(cx - w * 0.2, cy - w * 0.18, w * 0.1, w * 0.06, { fill: WHITE, opacity: 0.7, transform: `rotate(-35 ${n(cx - w * 0.2)} ${n(cy - w * 0.18)})` }),
+      path(heartPath(cx, cy, w), {
+        fill: `url(#${id})`,
+        stroke: INK,
+        'stroke-width': Math.max(3, w * 0.05),
+        'stroke-linejoin': 'round',
+      }) +
+      ellipse(cx - w * 0.2, cy - w * 0.18, w * 0.1, w * 0.06, {
+        fill: WHITE,
+        opacity: 0.7,
+        transform: `rotate(-35 ${n(cx - w * 0.2)} ${n(cy - w * 0.18)})`,
+      }),
   };
 }
 
@@ -112,7 +121,12 @@ export function videoIcon(x: number, y: number, s: number, face = '#ff8a5c'): st
   return g(
     { transform: `translate(${n(x)} ${n(y)}) scale(${n(k)})` },
     rect(3, 8, 36, 28, 8, { fill: face, stroke: INK, 'stroke-width': 3.5 }),
-    poly([39, 18, 53, 10, 53, 34, 39, 26], { fill: face, stroke: INK, 'stroke-width': 3.5, 'stroke-linejoin': 'round' }),
+    poly([39, 18, 53, 10, 53, 34, 39, 26], {
+      fill: face,
+      stroke: INK,
+      'stroke-width': 3.5,
+      'stroke-linejoin': 'round',
+    }),
     poly([16, 15, 27, 22, 16, 29], { fill: WHITE }),
   );
 }
@@ -123,7 +137,12 @@ export function shareIcon(x: number, y: number, s: number, face = '#6cc4f0'): st
   return g(
     { transform: `translate(${n(x)} ${n(y)}) scale(${n(k)})` },
     rect(4, 4, 48, 36, 10, { fill: face, stroke: INK, 'stroke-width': 3.5 }),
-    path('M16 30C18 20 25 16 34 16V11L44 19L34 27V22C27 22 21 24 16 30Z', { fill: WHITE, stroke: INK, 'stroke-width': 2, 'stroke-linejoin': 'round' }),
+    path('M16 30C18 20 25 16 34 16V11L44 19L34 27V22C27 22 21 24 16 30Z', {
+      fill: WHITE,
+      stroke: INK,
+      'stroke-width': 2,
+      'stroke-linejoin': 'round',
+    }),
   );
 }
 

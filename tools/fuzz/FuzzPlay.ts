@@ -97,7 +97,15 @@ export class FuzzPlay {
   private errorsAtStart = 0;
   /** A scene switch is under way: the leaving scene's packs no longer count. */
   private leaving = false;
-  readonly result: FuzzResult = { actions: 0, violations: [], errors: 0, stuck: 0, wins: 0, levelsPlayed: 0, kinds: {} };
+  readonly result: FuzzResult = {
+    actions: 0,
+    violations: [],
+    errors: 0,
+    stuck: 0,
+    wins: 0,
+    levelsPlayed: 0,
+    kinds: {},
+  };
 
   constructor(private readonly opts: FuzzOptions) {}
 
@@ -163,7 +171,8 @@ export class FuzzPlay {
       const color = c.getTopColorId();
       // a scene that is being left packs on, but its board was held as it stood when it was left
       const counts = this.b.scene === s && !this.leaving;
-      if (counts && color !== undefined && this.watch) this.watch.packed.set(color, (this.watch.packed.get(color) ?? 0) + 1);
+      if (counts && color !== undefined && this.watch)
+        this.watch.packed.set(color, (this.watch.packed.get(color) ?? 0) + 1);
       destroyCup(c);
     };
     const advance = s.advanceToNextLevel.bind(s);
@@ -211,7 +220,10 @@ export class FuzzPlay {
         const sel = s.selectCup;
         const top = sel?.getTopColorId();
         const fits = sel
-          ? cups.filter((c) => c !== sel && !c.isLock() && !c.isVideo() && (c.isEmpty() || (c.getTopColorId() === top && !c.isFull())))
+          ? cups.filter(
+              (c) =>
+                c !== sel && !c.isLock() && !c.isVideo() && (c.isEmpty() || (c.getTopColorId() === top && !c.isFull())),
+            )
           : cups.filter((c) => !c.isEmpty() && !c.isSameColor() && !c.isLock());
         const c = this.pick(fits) ?? this.pick(cups);
         if (c) g.tap(c.node);
@@ -420,7 +432,10 @@ export class FuzzPlay {
     }
     const status = s.getGameStatus();
     if (status === GameStatus.OVER) return true;
-    const resting = (status === GameStatus.GAMING || status === GameStatus.PAUSE) && !s.isCheckingPack && !s.boardCups().some((c) => c.pouring || c.m_inFlight);
+    const resting =
+      (status === GameStatus.GAMING || status === GameStatus.PAUSE) &&
+      !s.isCheckingPack &&
+      !s.boardCups().some((c) => c.pouring || c.m_inFlight);
     if (!resting) {
       w.restFrames = 0;
       return true;
@@ -432,7 +447,9 @@ export class FuzzPlay {
       this.frames(30);
       if (w.restFrames * 30 >= SETTLE_SECONDS * 60) {
         this.result.stuck++;
-        this.violation(packedOut ? 'every cup packed but the level is not won' : 'no pour, prop or video left on an unsolved board');
+        this.violation(
+          packedOut ? 'every cup packed but the level is not won' : 'no pour, prop or video left on an unsolved board',
+        );
         return false;
       }
     } else {
@@ -458,7 +475,9 @@ export class FuzzPlay {
     if (cups.some((c) => c.isVideo())) return true;
     if (s.pockets.some((p) => p.getIsLock())) return true;
     // collected cups that an open pocket's colour will take
-    return cups.some((c) => c.isCollected() && s.pockets.some((p) => !p.getIsLock() && p.getPackColorId() === c.getTopColorId()));
+    return cups.some(
+      (c) => c.isCollected() && s.pockets.some((p) => !p.getIsLock() && p.getPackColorId() === c.getTopColorId()),
+    );
   }
 }
 

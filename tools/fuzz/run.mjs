@@ -16,13 +16,20 @@ const arg = (name, def) => {
   return i >= 0 && args[i + 1] !== undefined ? args[i + 1] : def;
 };
 
-const levelCount = Object.keys(JSON.parse(readFileSync(path.join(root, 'assets/GameJson/ConfTotal.json'), 'utf8'))).length;
-const [from, to] = String(arg('levels', `1-${levelCount}`)).split('-').map(Number);
+const levelCount = Object.keys(
+  JSON.parse(readFileSync(path.join(root, 'assets/GameJson/ConfTotal.json'), 'utf8')),
+).length;
+const [from, to] = String(arg('levels', `1-${levelCount}`))
+  .split('-')
+  .map(Number);
 const levels = [];
 for (let l = from; l <= (to || from); l++) levels.push(l);
 const actions = Number(arg('actions', 1_000_000));
 const seed = Number(arg('seed', 20261223));
-const workers = Math.max(1, Math.min(levels.length, Number(arg('workers', Math.min(8, os.availableParallelism?.() ?? os.cpus().length)))));
+const workers = Math.max(
+  1,
+  Math.min(levels.length, Number(arg('workers', Math.min(8, os.availableParallelism?.() ?? os.cpus().length)))),
+);
 const actionsPerLevel = Number(arg('per-level', 1500));
 
 // levels dealt round-robin, so every worker gets early and late levels alike
@@ -52,7 +59,12 @@ for (const c of crashes) console.error('fuzz worker crashed:', c);
 for (const r of ok) for (const v of r.violations) console.error('violation:', v);
 const kinds = {};
 for (const r of ok) for (const [k, n] of Object.entries(r.kinds)) kinds[k] = (kinds[k] ?? 0) + n;
-console.log('actions by kind:', Object.entries(kinds).map(([k, n]) => `${k} ${n}`).join(', '));
+console.log(
+  'actions by kind:',
+  Object.entries(kinds)
+    .map(([k, n]) => `${k} ${n}`)
+    .join(', '),
+);
 const sum = (f) => ok.reduce((a, r) => a + f(r), 0);
 console.log(
   `fuzz: ${sum((r) => r.actions)} actions, ${sum((r) => r.violations.length)} violations, ${sum((r) => r.errors)} errors, ` +

@@ -21,7 +21,7 @@ try {
   parentPort.postMessage({ result });
   await runner.close();
 } catch (e) {
-  parentPort.postMessage({ crash: e instanceof Error ? e.stack ?? e.message : String(e) });
+  parentPort.postMessage({ crash: e instanceof Error ? (e.stack ?? e.message) : String(e) });
 } finally {
   await server.close();
 }

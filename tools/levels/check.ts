@@ -33,11 +33,19 @@ async function main(): Promise<number> {
   const threads = Number(arg('threads') ?? defaultThreads());
   const orders = arg('orders') !== undefined ? Number(arg('orders')) : undefined;
   const salt = arg('salt') !== undefined ? Number(arg('salt')) : undefined;
-  const tasks: Task[] = Array.from({ length: count }, (_, i) => ({ kind: 'check', level: i + 1, cups: file[levelKey(i + 1)], orders, salt }));
+  const tasks: Task[] = Array.from({ length: count }, (_, i) => ({
+    kind: 'check',
+    level: i + 1,
+    cups: file[levelKey(i + 1)],
+    orders,
+    salt,
+  }));
   const t0 = performance.now();
   const results = await runPool(tasks, threads);
   const wall = performance.now() - t0;
-  const reports = results.map((r) => (r.kind === 'check' ? r.report : null)).filter((r): r is LevelReport => r !== null);
+  const reports = results
+    .map((r) => (r.kind === 'check' ? r.report : null))
+    .filter((r): r is LevelReport => r !== null);
   console.log(reportHeader());
   for (const r of reports) console.log(reportLine(r));
   for (const line of reportTotals(reports, wall, threads)) console.log(line);

@@ -44,9 +44,13 @@ async function main(): Promise<number> {
   writeRobotFile(robots);
   for (const g of made) {
     const p = g.plan;
-    console.log(`level ${String(g.level).padStart(3)}  difficulty ${p.difficulty.toFixed(2)}  random-play wins ${(g.winRate * 100).toFixed(0).padStart(3)}%  pours ${String(g.pours).padStart(3)}  deal #${g.attempt}`);
+    console.log(
+      `level ${String(g.level).padStart(3)}  difficulty ${p.difficulty.toFixed(2)}  random-play wins ${(g.winRate * 100).toFixed(0).padStart(3)}%  pours ${String(g.pours).padStart(3)}  deal #${g.attempt}`,
+    );
   }
-  console.log(`wrote ${LEVEL_COUNT} levels and ${robots.length} robots in ${((performance.now() - t0) / 1000).toFixed(1)} s (seed ${seed}, ${threads} threads)`);
+  console.log(
+    `wrote ${LEVEL_COUNT} levels and ${robots.length} robots in ${((performance.now() - t0) / 1000).toFixed(1)} s (seed ${seed}, ${threads} threads)`,
+  );
   return 0;
 }
 

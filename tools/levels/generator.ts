@@ -54,11 +54,40 @@ export function planLevel(level: number, relax = 0): LevelPlan {
   const base = { level, video: 2, sameLockColour: false, hiddenCups: 0, locksColour: 0, locksAny: 0, hidden: 0 };
   if (level === 1) return { ...base, cups: 5, colours: 3, layers: 12, video: 0, empties: 0, difficulty: 0 };
   if (level === 2) return { ...base, cups: 12, colours: 5, layers: 20, empties: 3, difficulty: 0 };
-  if (level === 3) return { ...base, cups: 14, colours: 7, layers: 36, empties: 2 + Math.min(relax, 1), locksAny: 1, difficulty: 0.05 };
+  if (level === 3)
+    return {
+      ...base,
+      cups: 14,
+      colours: 7,
+      layers: 36,
+      empties: 2 + Math.min(relax, 1),
+      locksAny: 1,
+      difficulty: 0.05,
+    };
   if (level === 6) {
-    return { ...base, cups: 23, colours: 8, layers: 76, empties: 2, locksAny: 2, locksColour: 2, sameLockColour: true, difficulty: difficulty(6) };
+    return {
+      ...base,
+      cups: 23,
+      colours: 8,
+      layers: 76,
+      empties: 2,
+      locksAny: 2,
+      locksColour: 2,
+      sameLockColour: true,
+      difficulty: difficulty(6),
+    };
   }
-  if (level === 7) return { ...base, cups: 21, colours: 8, layers: 68, empties: 2, hidden: 24, hiddenCups: 8, difficulty: difficulty(7) };
+  if (level === 7)
+    return {
+      ...base,
+      cups: 21,
+      colours: 8,
+      layers: 68,
+      empties: 2,
+      hidden: 24,
+      hiddenCups: 8,
+      difficulty: difficulty(7),
+    };
 
   const d = clamp(difficulty(level) - 0.12 * relax, 0, 1);
   const th = theme(level);
@@ -251,9 +280,14 @@ export function generateLevel(level: number, seed = SEED): GeneratedLevel {
       }
       const r = checkLevel(level, cups, { maxFailures: 0, budget: GEN_BUDGET });
       tried++;
-      if (r.share < 1 || r.pours < 0 || r.pours > MAX_POURS || !r.replayOk || r.maxOrderNodes > GEN_BUDGET / 2) continue;
+      if (r.share < 1 || r.pours < 0 || r.pours > MAX_POURS || !r.replayOk || r.maxOrderNodes > GEN_BUDGET / 2)
+        continue;
       // the same proof with the coloured-label count read the other way, so no level hangs on that reading
-      if (r.locks > 0 && checkLevel(level, cups, { maxFailures: 0, budget: GEN_BUDGET, shortBudget: 0, labelCounts: 'open' }).share < 1) continue;
+      if (
+        r.locks > 0 &&
+        checkLevel(level, cups, { maxFailures: 0, budget: GEN_BUDGET, shortBudget: 0, labelCounts: 'open' }).share < 1
+      )
+        continue;
       best = { level, cups, plan, attempt, winRate, share: r.share, pours: r.pours, gap };
       if (gap < 0.06) break;
     }

@@ -26,23 +26,34 @@ export const STAIRS: readonly (readonly number[])[] = [
 /** Columns used by a row of k cups (k from 1 to 7), kept symmetric about the middle. */
 function rowColumns(k: number): number[] {
   switch (k) {
-    case 7: return COLUMNS.slice();
-    case 6: return [-300, -200, -100, 100, 200, 300];
-    case 5: return [-200, -100, 0, 100, 200];
-    case 4: return [-300, -100, 100, 300];
-    case 3: return [-200, 0, 200];
-    case 2: return [-100, 100];
-    default: return [0];
+    case 7:
+      return COLUMNS.slice();
+    case 6:
+      return [-300, -200, -100, 100, 200, 300];
+    case 5:
+      return [-200, -100, 0, 100, 200];
+    case 4:
+      return [-300, -100, 100, 300];
+    case 3:
+      return [-200, 0, 200];
+    case 2:
+      return [-100, 100];
+    default:
+      return [0];
   }
 }
 
 /** Row bases (top row first) for a board of r rows, chosen so y stays within -578 ... 220 with the +60 steps. */
 function rowBases(r: number): number[] {
   switch (r) {
-    case 1: return [-150];
-    case 2: return [40, -210];
-    case 3: return [110, -140, -390];
-    default: return [MAX_Y - 60, MAX_Y - 60 - 246, MAX_Y - 60 - 492, MIN_Y];
+    case 1:
+      return [-150];
+    case 2:
+      return [40, -210];
+    case 3:
+      return [110, -140, -390];
+    default:
+      return [MAX_Y - 60, MAX_Y - 60 - 246, MAX_Y - 60 - 492, MIN_Y];
   }
 }
 

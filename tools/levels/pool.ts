@@ -19,7 +19,11 @@ function startWorker(): Worker {
 }
 
 /** Runs the tasks on `threads` workers; results come back in task order. */
-export function runPool(tasks: Task[], threads = defaultThreads(), onResult?: (r: TaskResult, done: number) => void): Promise<TaskResult[]> {
+export function runPool(
+  tasks: Task[],
+  threads = defaultThreads(),
+  onResult?: (r: TaskResult, done: number) => void,
+): Promise<TaskResult[]> {
   const results: TaskResult[] = new Array(tasks.length);
   let next = 0;
   let done = 0;

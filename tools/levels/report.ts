@@ -14,7 +14,11 @@ export const SHORT_BUDGET = 60_000;
 /** States all orders of one level may expand together. */
 export const LEVEL_BUDGET = 2_000_000;
 /** Weights of the few-pours searches and their shares of the budget. */
-const SHORT_LADDER: ReadonlyArray<[number, number]> = [[4, 0.2], [2.5, 0.3], [1.6, 0.5]];
+const SHORT_LADDER: ReadonlyArray<[number, number]> = [
+  [4, 0.2],
+  [2.5, 0.3],
+  [1.6, 0.5],
+];
 
 export interface LevelFigures {
   level: number;
@@ -48,7 +52,12 @@ export interface LevelReport extends LevelFigures {
 
 export function figures(level: number, cups: readonly CupEntry[]): LevelFigures {
   const colours = new Set<number>();
-  let layers = 0, video = 0, locks = 0, colourLocks = 0, hidden = 0, hiddenCups = 0;
+  let layers = 0,
+    video = 0,
+    locks = 0,
+    colourLocks = 0,
+    hidden = 0,
+    hiddenCups = 0;
   for (const e of cups) {
     for (const c of e[1]) colours.add(c);
     layers += e[1].length;
@@ -86,7 +95,11 @@ export function checkLevel(level: number, cups: readonly CupEntry[], opts: Check
   const budget = opts.budget ?? ORDER_BUDGET;
   const cache = new Set<string>();
   const variant = { labelCounts: opts.labelCounts ?? 'board' } as const;
-  let solved = 0, unknown = 0, nodes = 0, failed = 0, maxOrderNodes = 0;
+  let solved = 0,
+    unknown = 0,
+    nodes = 0,
+    failed = 0,
+    maxOrderNodes = 0;
   const levelBudget = opts.levelBudget ?? LEVEL_BUDGET;
   for (let k = 0; k < orders; k++) {
     if (nodes > levelBudget) {
@@ -96,7 +109,10 @@ export function checkLevel(level: number, cups: readonly CupEntry[], opts: Check
       break;
     }
     const q = pocketQueue(cups, level, orderRng(level, k, opts.salt));
-    const r = solve({ cups, queue: q.queue, checkLockPocketLen: q.checkLockPocketLen }, { ...variant, budget, solvedCache: cache });
+    const r = solve(
+      { cups, queue: q.queue, checkLockPocketLen: q.checkLockPocketLen },
+      { ...variant, budget, solvedCache: cache },
+    );
     nodes += r.nodes;
     maxOrderNodes = Math.max(maxOrderNodes, r.nodes);
     if (r.solved) solved++;
@@ -116,7 +132,13 @@ export function checkLevel(level: number, cups: readonly CupEntry[], opts: Check
     let best = solve(setup, { ...variant, budget, wantPath: true });
     nodes += best.nodes;
     for (const [weight, share] of SHORT_LADDER) {
-      const r = solve(setup, { ...variant, mode: 'short', weight, budget: Math.round((opts.shortBudget ?? SHORT_BUDGET) * share), wantPath: true });
+      const r = solve(setup, {
+        ...variant,
+        mode: 'short',
+        weight,
+        budget: Math.round((opts.shortBudget ?? SHORT_BUDGET) * share),
+        wantPath: true,
+      });
       nodes += r.nodes;
       if (r.solved && (!best.solved || (r.pours as number) < (best.pours as number))) best = r;
     }

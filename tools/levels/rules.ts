@@ -10,7 +10,15 @@ export { WATER_MAX, COLOR_COUNT };
 export type { PocketQueue };
 
 /** One cup entry of the level file: position, layers (bottom first), hidden, video, lock, lock colour, lock count. */
-export type CupEntry = [pos: { x: number; y: number }, colors: number[], whNums: number, isVideo: number, isLock: number, lockColor: number, lockNums: number];
+export type CupEntry = [
+  pos: { x: number; y: number },
+  colors: number[],
+  whNums: number,
+  isVideo: number,
+  isLock: number,
+  lockColor: number,
+  lockNums: number,
+];
 
 /** The level file: "level_1" ... "level_N", each a list of cup entries in slot order. */
 export type LevelFile = Record<string, CupEntry[]>;

@@ -4,7 +4,17 @@
  * says whether every pour was legal and the level was won, so the solver's answers are checked against the
  * game's rules rather than against a copy of them.
  */
-import { BoardState, CupData, boardKey, cloneBoard, isWon, legalPours, playPour, startBoard, tapRefusal } from '../../src/board/rules';
+import {
+  BoardState,
+  CupData,
+  boardKey,
+  cloneBoard,
+  isWon,
+  legalPours,
+  playPour,
+  startBoard,
+  tapRefusal,
+} from '../../src/board/rules';
 import type { PocketView, WaitingCups } from '../../src/board/rules';
 import type { CupEntry } from './rules';
 import type { Pour } from './solver';
@@ -13,7 +23,17 @@ import type { Pour } from './solver';
 export function entryRecords(cups: readonly CupEntry[]): CupData[] {
   return cups.map(
     (e, id) =>
-      new CupData({ id, position: { ...e[0] }, colors: e[1].slice(), whNums: e[2], isVideo: e[3], isLock: e[4], lockColor: e[5], lockNums: e[6], isNull: 0 }),
+      new CupData({
+        id,
+        position: { ...e[0] },
+        colors: e[1].slice(),
+        whNums: e[2],
+        isVideo: e[3],
+        isLock: e[4],
+        lockColor: e[5],
+        lockNums: e[6],
+        isNull: 0,
+      }),
   );
 }
 
@@ -21,8 +41,14 @@ export class BoardSim {
   readonly board: BoardState;
 
   /** A board at its level start with the given queue order (two open pockets unless told otherwise), or a board as it is. */
-  constructor(cups: readonly CupEntry[] | BoardState, queue: readonly number[] = [], checkLockPocketLen = 0, pocketCount = 2) {
-    this.board = cups instanceof BoardState ? cups : startBoard(entryRecords(cups), queue, checkLockPocketLen, pocketCount);
+  constructor(
+    cups: readonly CupEntry[] | BoardState,
+    queue: readonly number[] = [],
+    checkLockPocketLen = 0,
+    pocketCount = 2,
+  ) {
+    this.board =
+      cups instanceof BoardState ? cups : startBoard(entryRecords(cups), queue, checkLockPocketLen, pocketCount);
   }
 
   get slots(): CupData[] {
@@ -75,7 +101,12 @@ export class BoardSim {
 }
 
 /** Replays pours on a fresh board; ok when every pour was legal and the level ends won. */
-export function replay(cups: readonly CupEntry[], queue: readonly number[], checkLockPocketLen: number, pours: readonly Pour[]): { ok: boolean; error?: string } {
+export function replay(
+  cups: readonly CupEntry[],
+  queue: readonly number[],
+  checkLockPocketLen: number,
+  pours: readonly Pour[],
+): { ok: boolean; error?: string } {
   const sim = new BoardSim(cups, queue, checkLockPocketLen);
   for (let k = 0; k < pours.length; k++) {
     const err = sim.pour(pours[k].from, pours[k].to);

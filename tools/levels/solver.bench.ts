@@ -32,20 +32,33 @@ const count = Object.keys(file).length;
     }
   }
   const ms = performance.now() - t0;
-  console.log(`single thread: ${runs} solves (${solved} solved) in ${(ms / 1000).toFixed(2)} s, ${(ms / runs).toFixed(2)} ms per solve, ${Math.round(nodes / (ms / 1000))} states/s`);
+  console.log(
+    `single thread: ${runs} solves (${solved} solved) in ${(ms / 1000).toFixed(2)} s, ${(ms / runs).toFixed(2)} ms per solve, ${Math.round(nodes / (ms / 1000))} states/s`,
+  );
 }
 
 // 2. the full report on the pool, as `npm run levels:check` runs it
 {
   const threads = defaultThreads();
-  const tasks: Task[] = Array.from({ length: count }, (_, i) => ({ kind: 'check', level: i + 1, cups: file[levelKey(i + 1)] }));
+  const tasks: Task[] = Array.from({ length: count }, (_, i) => ({
+    kind: 'check',
+    level: i + 1,
+    cups: file[levelKey(i + 1)],
+  }));
   const t0 = performance.now();
   const results = await runPool(tasks, threads);
   const wall = performance.now() - t0;
-  const reports = results.map((r) => (r.kind === 'check' ? r.report : null)).filter((r): r is LevelReport => r !== null);
-  console.log(`full report: ${count} levels x ${ORDERS} orders on ${threads} threads in ${(wall / 1000).toFixed(2)} s wall`);
+  const reports = results
+    .map((r) => (r.kind === 'check' ? r.report : null))
+    .filter((r): r is LevelReport => r !== null);
+  console.log(
+    `full report: ${count} levels x ${ORDERS} orders on ${threads} threads in ${(wall / 1000).toFixed(2)} s wall`,
+  );
   for (const line of reportTotals(reports, wall, threads)) console.log('  ' + line);
-  const slowest = reports.slice().sort((a, b) => b.ms - a.ms).slice(0, 3);
+  const slowest = reports
+    .slice()
+    .sort((a, b) => b.ms - a.ms)
+    .slice(0, 3);
   console.log(`  slowest levels: ${slowest.map((r) => `${r.level} (${(r.ms / 1000).toFixed(2)} s)`).join(', ')}`);
   if (reports.some((r) => r.share < requiredShare(r.level))) process.exitCode = 1;
 }

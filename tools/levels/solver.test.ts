@@ -6,7 +6,15 @@ import { Rng } from './rng';
 import { LEVEL_FILE, readJson } from './io';
 
 const at = { x: 0, y: 0 };
-const cup = (colors: number[], wh = 0, lock = 0, lockColor = 0, lockNums = 0, video = 0): CupEntry => [at, colors, wh, video, lock, lockColor, lockNums];
+const cup = (colors: number[], wh = 0, lock = 0, lockColor = 0, lockNums = 0, video = 0): CupEntry => [
+  at,
+  colors,
+  wh,
+  video,
+  lock,
+  lockColor,
+  lockNums,
+];
 
 describe('the plain board the solver is checked against', () => {
   // giver, taker, expected giver, expected taker (layers, hidden count) or the refusal
@@ -51,7 +59,14 @@ describe('pocket queue at a level start', () => {
 
   it('colours buried in locked cups go to the back, once per started group of four layers', () => {
     // five locked layers of colour 2 (g = 2), both entries of colour 2 end at the back
-    const cups = [cup([2, 2, 2, 1], 0, 1, 0, 3), cup([2, 2, 1, 1], 0, 1, 0, 2), cup([2, 2, 2, 1]), cup([1, 1, 1, 1]), cup([1, 3, 3, 3]), cup([3])];
+    const cups = [
+      cup([2, 2, 2, 1], 0, 1, 0, 3),
+      cup([2, 2, 1, 1], 0, 1, 0, 2),
+      cup([2, 2, 2, 1]),
+      cup([1, 1, 1, 1]),
+      cup([1, 3, 3, 3]),
+      cup([3]),
+    ];
     expect(walkQueue(cups).sort()).toEqual([1, 1, 2, 2, 3]);
     for (let k = 0; k < 20; k++) {
       const q = pocketQueue(cups, 9, orderRng(9, k));
@@ -114,7 +129,10 @@ describe('solver', () => {
         expect(got.solved, JSON.stringify({ cups, q })).toBe(want);
         if (got.solved) {
           expect(replay(cups, q.queue, q.checkLockPocketLen, got.path ?? [])).toEqual({ ok: true });
-          const short = solve({ cups, queue: q.queue, checkLockPocketLen: q.checkLockPocketLen }, { mode: 'short', weight: 1, wantPath: true });
+          const short = solve(
+            { cups, queue: q.queue, checkLockPocketLen: q.checkLockPocketLen },
+            { mode: 'short', weight: 1, wantPath: true },
+          );
           expect(short.pours).toBeLessThanOrEqual(got.pours as number);
           expect(replay(cups, q.queue, q.checkLockPocketLen, short.path ?? [])).toEqual({ ok: true });
         }
@@ -131,7 +149,12 @@ describe('solver', () => {
     // lock opens only when orange is packed, so orange must be among the first two colours of the queue
     const cups = [cup([1, 1, 1, 1]), cup([2, 3, 2, 3]), cup([3, 2, 3, 2]), cup([4, 4]), cup([4, 4], 0, 1, 0, 1)];
     const { checkLockPocketLen } = pocketQueue(cups, 2, null);
-    for (const [queue, want] of [[[1, 2, 3, 4], true], [[2, 1, 3, 4], true], [[2, 3, 1, 4], false], [[3, 2, 1, 4], false]] as const) {
+    for (const [queue, want] of [
+      [[1, 2, 3, 4], true],
+      [[2, 1, 3, 4], true],
+      [[2, 3, 1, 4], false],
+      [[3, 2, 1, 4], false],
+    ] as const) {
       expect(exhaustive(cups, [...queue], checkLockPocketLen), queue.join()).toBe(want);
       expect(solve({ cups, queue, checkLockPocketLen }).solved, queue.join()).toBe(want);
     }
@@ -139,7 +162,12 @@ describe('solver', () => {
 
   it('a colour lock waits for a pack of its colour, a lock of any colour for any pack', () => {
     // two red layers sit in the locked cup; orange can be finished outside it, red cannot
-    const board = (lockColor: number): CupEntry[] => [cup([8, 8], 0, 1, lockColor, 1), cup([1, 1, 8]), cup([1, 1, 8]), cup([])];
+    const board = (lockColor: number): CupEntry[] => [
+      cup([8, 8], 0, 1, lockColor, 1),
+      cup([1, 1, 8]),
+      cup([1, 1, 8]),
+      cup([]),
+    ];
     const run = (cups: CupEntry[]) => {
       const q = pocketQueue(cups, 2, null);
       return solve({ cups, queue: q.queue, checkLockPocketLen: q.checkLockPocketLen }).solved;
@@ -155,7 +183,14 @@ describe('solver', () => {
   ])('lets a pocket pass over colours held by the locked cup when the queue runs short: %s', (_name, blue) => {
     // orange and yellow are packed at once; the lock wants three packs; with three queue entries left, the
     // pocket skips light blue and purple (two layers each outside the lock) and takes blue, which opens it
-    const cups = [cup([1, 1, 1, 1]), cup([2, 2, 2, 2]), cup([3, 3, 5, 5], 0, 1, 0, 3), cup([3, 3]), cup([5, 5]), ...blue];
+    const cups = [
+      cup([1, 1, 1, 1]),
+      cup([2, 2, 2, 2]),
+      cup([3, 3, 5, 5], 0, 1, 0, 3),
+      cup([3, 3]),
+      cup([5, 5]),
+      ...blue,
+    ];
     const queue = [1, 2, 3, 5, 4];
     expect(exhaustive(cups, queue, 3)).toBe(true);
     expect(solve({ cups, queue, checkLockPocketLen: 3 }).solved).toBe(true);

@@ -37,7 +37,9 @@ export function encodeCup(colors: readonly number[], hidden: number, lockNums: n
   let code = 0;
   for (let i = 0; i < colors.length; i++) code |= colors[i] << (4 * i);
   const h = Math.max(0, Math.min(hidden, colors.length - 1));
-  return code | (colors.length << LEN_SHIFT) | (h << HID_SHIFT) | (lockNums << LOCKN_SHIFT) | (lockColor << LOCKC_SHIFT);
+  return (
+    code | (colors.length << LEN_SHIFT) | (h << HID_SHIFT) | (lockNums << LOCKN_SHIFT) | (lockColor << LOCKC_SHIFT)
+  );
 }
 
 export function decodeCup(code: number): { colors: number[]; hidden: number; lockNums: number; lockColor: number } {
@@ -214,7 +216,14 @@ function pack(s: State, ctx: Ctx): void {
 }
 
 function cloneState(s: State): State {
-  return { cups: s.cups.slice(), waiting: s.waiting.slice(), pockets: s.pockets.slice(), queue: s.queue.slice(), packed: s.packed, locked: s.locked };
+  return {
+    cups: s.cups.slice(),
+    waiting: s.waiting.slice(),
+    pockets: s.pockets.slice(),
+    queue: s.queue.slice(),
+    packed: s.packed,
+    locked: s.locked,
+  };
 }
 
 function stateKey(s: State): string {
@@ -248,7 +257,11 @@ function movesOf(s: State): Move[] {
   const n = cups.length;
   const moves: Move[] = [];
   let emptySeen = -1;
-  for (let j = 0; j < n; j++) if (cups[j] === 0) { emptySeen = j; break; }
+  for (let j = 0; j < n; j++)
+    if (cups[j] === 0) {
+      emptySeen = j;
+      break;
+    }
   for (let i = 0; i < n; i++) {
     const g = cups[i];
     if (g === GONE) continue;
@@ -256,7 +269,11 @@ function movesOf(s: State): Move[] {
     if (gl === 0 || cupLockNums(g) > 0) continue;
     // identical givers give identical results: try the first only
     let dup = false;
-    for (let k = 0; k < i; k++) if (cups[k] === g) { dup = true; break; }
+    for (let k = 0; k < i; k++)
+      if (cups[k] === g) {
+        dup = true;
+        break;
+      }
     if (dup) continue;
     const run = topRun(g);
     const top = cupLayer(g, gl - 1);
@@ -273,13 +290,18 @@ function movesOf(s: State): Move[] {
         if (j !== emptySeen || pure) continue;
         amount = run;
         score = 0;
-        if (run === gl - gh && gh > 0) score += 30; // uncovers a hidden layer
+        if (run === gl - gh && gh > 0)
+          score += 30; // uncovers a hidden layer
         else if (gl - run > 0 && cupLayer(g, gl - run - 1) !== top) score += 2;
         score -= 10;
       } else {
         if (tl >= WATER_MAX || cupLayer(t, tl - 1) !== top) continue;
         let tdup = false;
-        for (let k = 0; k < j; k++) if (k !== i && cups[k] === t) { tdup = true; break; }
+        for (let k = 0; k < j; k++)
+          if (k !== i && cups[k] === t) {
+            tdup = true;
+            break;
+          }
         if (tdup) continue;
         amount = Math.min(run, WATER_MAX - tl);
         score = 10;
@@ -287,7 +309,8 @@ function movesOf(s: State): Move[] {
         if (tl + amount === WATER_MAX && tRun === tl && cupHidden(t) === 0) score += 100; // completes a cup
         if (amount === run) {
           score += 5;
-          if (run === gl) score += 20; // empties the giver
+          if (run === gl)
+            score += 20; // empties the giver
           else if (gh > 0 && run === gl - gh) score += 30; // uncovers a hidden layer
         }
         if (tRun === tl && cupHidden(t) === 0) score += 8; // onto a clean column
@@ -351,7 +374,11 @@ function initialState(setup: LevelSetup, labelCounts: 'board' | 'open' = 'board'
     if (isLock) locked++;
     cups[slot] = code;
   });
-  const ctx: Ctx = { need: total / WATER_MAX, checkLockPocketLen: setup.checkLockPocketLen, countWaiting: labelCounts === 'board' };
+  const ctx: Ctx = {
+    need: total / WATER_MAX,
+    checkLockPocketLen: setup.checkLockPocketLen,
+    countWaiting: labelCounts === 'board',
+  };
   const queue = setup.queue.slice();
   const pockets: number[] = [];
   for (let p = 0; p < (setup.pocketCount ?? 2); p++) pockets.push(queue.length > 0 ? (queue.shift() as number) : 0);

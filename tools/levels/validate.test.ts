@@ -37,43 +37,120 @@ describe('the validator catches a broken level', () => {
   it.each<[string, number, (cups: CupEntry[]) => void, RegExp]>([
     ['a six-element cup entry', 9, (c) => void (c[0] as unknown[]).pop(), /exactly 7 elements/],
     ['a colour id out of range', 9, (c) => void (firstWith(c, (e) => e[1].length > 0)[1][0] = 9), /colour ids 1-8/],
-    ['layers of a colour not a multiple of 4', 9, (c) => {
-      const e = firstWith(c, (x) => x[1].length > 0 && !x[4]);
-      e[1][0] = (e[1][0] % 8) + 1;
-    }, /not a multiple of 4/],
-    ['whNums not below the layer count', 20, (c) => {
-      const e = firstWith(c, (x) => x[2] > 0);
-      e[1] = e[1].slice(0, e[2]);
-    }, /must be below/],
+    [
+      'layers of a colour not a multiple of 4',
+      9,
+      (c) => {
+        const e = firstWith(c, (x) => x[1].length > 0 && !x[4]);
+        e[1][0] = (e[1][0] % 8) + 1;
+      },
+      /not a multiple of 4/,
+    ],
+    [
+      'whNums not below the layer count',
+      20,
+      (c) => {
+        const e = firstWith(c, (x) => x[2] > 0);
+        e[1] = e[1].slice(0, e[2]);
+      },
+      /must be below/,
+    ],
     ['a video cup with liquid', 9, (c) => void (firstWith(c, (x) => x[3] === 1)[1] = [1]), /video cup has no layers/],
-    ['a locked video cup', 9, (c) => Object.assign(firstWith(c, (x) => x[3] === 1), { 4: 1, 6: 1 }), /video cup is not locked/],
-    ['lock fields on an open cup', 9, (c) => void (firstWith(c, (x) => !x[4] && !x[3])[6] = 2), /0 on a cup that is not locked/],
-    ['a lock without colour of 6', 9, (c) => Object.assign(firstWith(c, (x) => x[4] === 1), { 5: 0, 6: 6 }), /1-5, not 6/],
-    ['a colour lock of 3', 9, (c) => Object.assign(firstWith(c, (x) => x[4] === 1), { 5: 2, 6: 3 }), /1-2, not 3/],
-    ['a locked cup of one layer', 3, (c) => {
-      const e = firstWith(c, (x) => x[4] === 1);
-      const moved = e[1].splice(1);
-      firstWith(c, (x) => x[1].length === 0 && !x[3])[1] = moved;
-    }, /2-4 layers/],
-    ['a cup that starts finished', 2, (c) => {
-      c.forEach((e) => (e[1] = []));
-      c[0][1] = [1, 1, 1, 1];
-    }, /start full of one colour/],
-    ['a colour lock before level 6', 3, (c) => void (firstWith(c, (x) => x[4] === 1)[5] = 4), /no colour lock before level 6/],
-    ['hidden layers before level 7', 5, (c) => void (firstWith(c, (x) => x[1].length >= 2)[2] = 1), /no hidden layer before level 7/],
+    [
+      'a locked video cup',
+      9,
+      (c) =>
+        Object.assign(
+          firstWith(c, (x) => x[3] === 1),
+          { 4: 1, 6: 1 },
+        ),
+      /video cup is not locked/,
+    ],
+    [
+      'lock fields on an open cup',
+      9,
+      (c) => void (firstWith(c, (x) => !x[4] && !x[3])[6] = 2),
+      /0 on a cup that is not locked/,
+    ],
+    [
+      'a lock without colour of 6',
+      9,
+      (c) =>
+        Object.assign(
+          firstWith(c, (x) => x[4] === 1),
+          { 5: 0, 6: 6 },
+        ),
+      /1-5, not 6/,
+    ],
+    [
+      'a colour lock of 3',
+      9,
+      (c) =>
+        Object.assign(
+          firstWith(c, (x) => x[4] === 1),
+          { 5: 2, 6: 3 },
+        ),
+      /1-2, not 3/,
+    ],
+    [
+      'a locked cup of one layer',
+      3,
+      (c) => {
+        const e = firstWith(c, (x) => x[4] === 1);
+        const moved = e[1].splice(1);
+        firstWith(c, (x) => x[1].length === 0 && !x[3])[1] = moved;
+      },
+      /2-4 layers/,
+    ],
+    [
+      'a cup that starts finished',
+      2,
+      (c) => {
+        c.forEach((e) => (e[1] = []));
+        c[0][1] = [1, 1, 1, 1];
+      },
+      /start full of one colour/,
+    ],
+    [
+      'a colour lock before level 6',
+      3,
+      (c) => void (firstWith(c, (x) => x[4] === 1)[5] = 4),
+      /no colour lock before level 6/,
+    ],
+    [
+      'hidden layers before level 7',
+      5,
+      (c) => void (firstWith(c, (x) => x[1].length >= 2)[2] = 1),
+      /no hidden layer before level 7/,
+    ],
     ['too few cups', 9, (c) => void c.splice(0, c.length - 12), /cups 12, expected 17-26/],
-    ['a third video cup', 9, (c) => void (firstWith(c, (x) => x[1].length === 0 && !x[3])[3] = 1), /video 3, expected 2/],
+    [
+      'a third video cup',
+      9,
+      (c) => void (firstWith(c, (x) => x[1].length === 0 && !x[3])[3] = 1),
+      /video 3, expected 2/,
+    ],
     ['a cup off the columns', 9, (c) => void (c[0][0].x += 10), /not one of the columns/],
     ['a cup below the board', 9, (c) => void (c[c.length - 1][0].y = -640), /outside x/],
     ['two cups on one spot', 9, (c) => void (c[1][0] = { ...c[0][0] }), /overlap/],
     ['a crooked row', 9, (c) => void (c[1][0].y = c[0][0].y + 30), /step by 30/],
-    ['level 1 with its green split otherwise', 1, (c) => {
-      c[0][1] = [3, 3];
-      c[1][1] = [3, 3];
-    }, /three green layers/],
-    ['level 1 whose walk order is not green, yellow, purple', 1, (c) => {
-      [c[2][1], c[4][1]] = [c[4][1], c[2][1]];
-    }, /expected green, yellow, purple/],
+    [
+      'level 1 with its green split otherwise',
+      1,
+      (c) => {
+        c[0][1] = [3, 3];
+        c[1][1] = [3, 3];
+      },
+      /three green layers/,
+    ],
+    [
+      'level 1 whose walk order is not green, yellow, purple',
+      1,
+      (c) => {
+        [c[2][1], c[4][1]] = [c[4][1], c[2][1]];
+      },
+      /expected green, yellow, purple/,
+    ],
   ])('%s', (_name, level, edit, message) => {
     const problems = broken(level, edit);
     expect(problems.join('\n')).toMatch(message);

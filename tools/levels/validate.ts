@@ -41,13 +41,60 @@ interface Expect {
 function expectFor(level: number): Expect {
   const exact = (n: number): [number, number] => [n, n];
   switch (level) {
-    case 1: return { cups: exact(5), colours: exact(3), layers: exact(12), video: exact(0), locks: exact(0), hidden: exact(0) };
-    case 2: return { cups: exact(12), colours: exact(5), layers: exact(20), video: exact(2), locks: exact(0), hidden: exact(0) };
-    case 3: return { cups: exact(14), colours: exact(7), layers: exact(36), video: exact(2), locks: exact(1), hidden: exact(0) };
-    case 6: return { cups: exact(23), colours: exact(8), layers: exact(76), video: exact(2), locks: exact(4), hidden: exact(0) };
-    case 7: return { cups: exact(21), colours: exact(8), layers: exact(68), video: exact(2), locks: exact(0), hidden: exact(24) };
+    case 1:
+      return {
+        cups: exact(5),
+        colours: exact(3),
+        layers: exact(12),
+        video: exact(0),
+        locks: exact(0),
+        hidden: exact(0),
+      };
+    case 2:
+      return {
+        cups: exact(12),
+        colours: exact(5),
+        layers: exact(20),
+        video: exact(2),
+        locks: exact(0),
+        hidden: exact(0),
+      };
+    case 3:
+      return {
+        cups: exact(14),
+        colours: exact(7),
+        layers: exact(36),
+        video: exact(2),
+        locks: exact(1),
+        hidden: exact(0),
+      };
+    case 6:
+      return {
+        cups: exact(23),
+        colours: exact(8),
+        layers: exact(76),
+        video: exact(2),
+        locks: exact(4),
+        hidden: exact(0),
+      };
+    case 7:
+      return {
+        cups: exact(21),
+        colours: exact(8),
+        layers: exact(68),
+        video: exact(2),
+        locks: exact(0),
+        hidden: exact(24),
+      };
     default:
-      return { cups: [17, 26], colours: [7, 8], layers: [52, 84], video: exact(level === 34 ? 0 : 2), locks: [0, 7], hidden: [0, 57] };
+      return {
+        cups: [17, 26],
+        colours: [7, 8],
+        layers: [52, 84],
+        video: exact(level === 34 ? 0 : 2),
+        locks: [0, 7],
+        hidden: [0, 57],
+      };
   }
 }
 
@@ -56,10 +103,19 @@ export function cupProblems(e: unknown, where: string): string[] {
   const out: string[] = [];
   if (!Array.isArray(e) || e.length !== 7) return [`${where}: a cup entry is a list of exactly 7 elements`];
   const [pos, colors, wh, video, lock, lockColor, lockNums] = e as unknown[];
-  if (typeof pos !== 'object' || pos === null || !Number.isFinite((pos as { x: unknown }).x) || !Number.isFinite((pos as { y: unknown }).y)) {
+  if (
+    typeof pos !== 'object' ||
+    pos === null ||
+    !Number.isFinite((pos as { x: unknown }).x) ||
+    !Number.isFinite((pos as { y: unknown }).y)
+  ) {
     out.push(`${where}: position must be an object with numbers x and y`);
   }
-  if (!Array.isArray(colors) || colors.length > WATER_MAX || !colors.every((c) => isInt(c) && c >= 1 && c <= COLOR_COUNT)) {
+  if (
+    !Array.isArray(colors) ||
+    colors.length > WATER_MAX ||
+    !colors.every((c) => isInt(c) && c >= 1 && c <= COLOR_COUNT)
+  ) {
     out.push(`${where}: layers must be a list of at most ${WATER_MAX} colour ids 1-${COLOR_COUNT}`);
     return out;
   }
@@ -67,7 +123,8 @@ export function cupProblems(e: unknown, where: string): string[] {
   else if (wh > 0 && wh >= colors.length) out.push(`${where}: whNums ${wh} must be below the ${colors.length} layers`);
   if (!isFlag(video)) out.push(`${where}: isVideo must be 0 or 1`);
   if (!isFlag(lock)) out.push(`${where}: isLock must be 0 or 1`);
-  if (!isInt(lockColor) || lockColor < 0 || lockColor > COLOR_COUNT) out.push(`${where}: lockColor must be 0-${COLOR_COUNT}`);
+  if (!isInt(lockColor) || lockColor < 0 || lockColor > COLOR_COUNT)
+    out.push(`${where}: lockColor must be 0-${COLOR_COUNT}`);
   if (!isInt(lockNums)) out.push(`${where}: lockNums must be a whole number`);
   if (out.length > 0) return out;
   if (video) {
@@ -76,10 +133,12 @@ export function cupProblems(e: unknown, where: string): string[] {
     if (wh) out.push(`${where}: a video cup has no hidden layers`);
   }
   if (!lock) {
-    if (lockColor !== 0 || lockNums !== 0) out.push(`${where}: lockColor and lockNums are 0 on a cup that is not locked`);
+    if (lockColor !== 0 || lockNums !== 0)
+      out.push(`${where}: lockColor and lockNums are 0 on a cup that is not locked`);
   } else {
     const n = lockNums as number;
-    if (lockColor === 0 && (n < 1 || n > 5)) out.push(`${where}: lockNums of a lock without colour must be 1-5, not ${n}`);
+    if (lockColor === 0 && (n < 1 || n > 5))
+      out.push(`${where}: lockNums of a lock without colour must be 1-5, not ${n}`);
     if (lockColor !== 0 && (n < 1 || n > 2)) out.push(`${where}: lockNums of a colour lock must be 1-2, not ${n}`);
     if (colors.length < 2) out.push(`${where}: a locked cup holds 2-4 layers`);
   }
@@ -99,8 +158,14 @@ function geometryProblems(level: number, cups: CupEntry[], where: string): strin
   cups.forEach((e, i) => {
     const { x, y } = e[0];
     if (!cols.includes(x)) out.push(`${where} cup ${i}: x ${x} is not one of the columns ${cols.join(', ')}`);
-    if (x < MIN_X || x > MAX_X || y < MIN_Y || y > MAX_Y) out.push(`${where} cup ${i}: (${x}, ${y}) is outside x ${MIN_X}..${MAX_X}, y ${MIN_Y}..${MAX_Y}`);
-    if (x - half < -DESIGN_WIDTH / 2 || x + half > DESIGN_WIDTH / 2 || y < -DESIGN_HEIGHT / 2 || y + BOTTLE_HEIGHT > DESIGN_HEIGHT / 2) {
+    if (x < MIN_X || x > MAX_X || y < MIN_Y || y > MAX_Y)
+      out.push(`${where} cup ${i}: (${x}, ${y}) is outside x ${MIN_X}..${MAX_X}, y ${MIN_Y}..${MAX_Y}`);
+    if (
+      x - half < -DESIGN_WIDTH / 2 ||
+      x + half > DESIGN_WIDTH / 2 ||
+      y < -DESIGN_HEIGHT / 2 ||
+      y + BOTTLE_HEIGHT > DESIGN_HEIGHT / 2
+    ) {
       out.push(`${where} cup ${i}: not inside the design`);
     }
   });
@@ -136,7 +201,11 @@ export function levelProblems(level: number, value: unknown): string[] {
   const cups = value as CupEntry[];
 
   const perColour = new Array<number>(COLOR_COUNT + 1).fill(0);
-  let layers = 0, video = 0, locks = 0, hidden = 0, hiddenCups = 0;
+  let layers = 0,
+    video = 0,
+    locks = 0,
+    hidden = 0,
+    hiddenCups = 0;
   const anyLocks: number[] = [];
   const colourLocks: number[] = [];
   for (const e of cups) {
@@ -171,7 +240,8 @@ export function levelProblems(level: number, value: unknown): string[] {
   if (level === 1) {
     const [c0, c1] = cups;
     const q = walkQueue(cups);
-    if (c0[1].join() !== '3,3,3' || c1[1].join() !== '3') out.push(`${where}: cup 0 holds three green layers and cup 1 one`);
+    if (c0[1].join() !== '3,3,3' || c1[1].join() !== '3')
+      out.push(`${where}: cup 0 holds three green layers and cup 1 one`);
     if (q.join() !== '3,2,6') out.push(`${where}: pocket queue is ${q.join()}, expected green, yellow, purple (3,2,6)`);
   }
   out.push(...geometryProblems(level, cups, where));
@@ -207,7 +277,8 @@ export function validateRobotFile(doc: unknown, expected = EXPECTED_ROBOTS): str
     const keys = Object.keys(r).sort().join();
     if (keys !== 'avatarurl,nickname') out.push(`robot ${i}: must hold exactly nickname and avatarurl`);
     const { nickname, avatarurl } = r as Record<string, unknown>;
-    if (typeof nickname !== 'string' || nickname.trim() === '') out.push(`robot ${i}: nickname must be a non-empty text`);
+    if (typeof nickname !== 'string' || nickname.trim() === '')
+      out.push(`robot ${i}: nickname must be a non-empty text`);
     else {
       const norm = nickname.trim().toLowerCase();
       if (names.has(norm)) out.push(`robot ${i}: nickname "${nickname}" repeats robot ${names.get(norm)}`);

@@ -10,7 +10,8 @@ export type Task =
 export type TaskResult = { kind: 'check'; report: LevelReport } | { kind: 'generate'; level: GeneratedLevel };
 
 export function runTask(task: Task): TaskResult {
-  if (task.kind === 'check') return { kind: 'check', report: checkLevel(task.level, task.cups, { orders: task.orders, salt: task.salt }) };
+  if (task.kind === 'check')
+    return { kind: 'check', report: checkLevel(task.level, task.cups, { orders: task.orders, salt: task.salt }) };
   return { kind: 'generate', level: generateLevel(task.level, task.seed) };
 }
 
@@ -21,7 +22,7 @@ if (parentPort && (workerData as { levelTool?: boolean } | null)?.levelTool) {
     try {
       port.postMessage({ id: m.id, result: runTask(m.task) });
     } catch (e) {
-      port.postMessage({ id: m.id, error: e instanceof Error ? e.stack ?? e.message : String(e) });
+      port.postMessage({ id: m.id, error: e instanceof Error ? (e.stack ?? e.message) : String(e) });
     }
   });
 }

@@ -39,10 +39,11 @@ describe('sound effects and music', () => {
     expect(peak).toBeGreaterThan(0.2);
     expect(rms).toBeGreaterThan(0.01);
     // starts and ends quietly, so the clip never clicks in or out
-    if (name !== 'Bgm') for (const c of ch) {
-      expect(Math.abs(c[0])).toBeLessThan(0.05);
-      expect(Math.abs(c[c.length - 1])).toBeLessThan(0.05);
-    }
+    if (name !== 'Bgm')
+      for (const c of ch) {
+        expect(Math.abs(c[0])).toBeLessThan(0.05);
+        expect(Math.abs(c[c.length - 1])).toBeLessThan(0.05);
+      }
   });
 
   it.each(RATES)('the music loops without a seam at %i Hz', (rate) => {

@@ -1,7 +1,19 @@
 // The game's sound effects, each a pure function of the sample rate returning its PCM channels.
 import { SOUNDS } from './info';
 import { bgm } from './music';
-import { addNoise, addTone, buffer, fadeEdges, midiHz, normalize, randomSource, BandPass, LowPass, noiseSource, type ToneOpts } from './synth';
+import {
+  addNoise,
+  addTone,
+  buffer,
+  fadeEdges,
+  midiHz,
+  normalize,
+  randomSource,
+  BandPass,
+  LowPass,
+  noiseSource,
+  type ToneOpts,
+} from './synth';
 
 export type Synth = (sampleRate: number) => Float32Array[];
 
@@ -35,13 +47,42 @@ const MARIMBA: Array<[number, number, number?]> = [
 ];
 
 /** A soft wooden tap. */
-const click = tones('ClickButton', 0.5, [
-  { at: 0, freq: 1250, freqEnd: 620, glide: 0.03, decay: 0.025, dur: 0.11, gain: 1, partials: [[1, 1], [2.7, 0.2, 0.4]] },
-], (out, sr) => addNoise(out, sr, { at: 0, dur: 0.015, gain: 0.25, seed: 3, centre: () => 3000, env: (t) => Math.exp(-t / 0.003) }));
+const click = tones(
+  'ClickButton',
+  0.5,
+  [
+    {
+      at: 0,
+      freq: 1250,
+      freqEnd: 620,
+      glide: 0.03,
+      decay: 0.025,
+      dur: 0.11,
+      gain: 1,
+      partials: [
+        [1, 1],
+        [2.7, 0.2, 0.4],
+      ],
+    },
+  ],
+  (out, sr) =>
+    addNoise(out, sr, { at: 0, dur: 0.015, gain: 0.25, seed: 3, centre: () => 3000, env: (t) => Math.exp(-t / 0.003) }),
+);
 
 /** A glass lifted: bright clink plus a small rising blip. */
 const bottleUp = tones('BottleUp', 0.45, [
-  { at: 0, freq: 2350, decay: 0.05, dur: 0.18, gain: 0.6, partials: [[1, 1], [2.76, 0.4, 0.5], [5.4, 0.15, 0.3]] },
+  {
+    at: 0,
+    freq: 2350,
+    decay: 0.05,
+    dur: 0.18,
+    gain: 0.6,
+    partials: [
+      [1, 1],
+      [2.76, 0.4, 0.5],
+      [5.4, 0.15, 0.3],
+    ],
+  },
   { at: 0.01, freq: 620, freqEnd: 980, glide: 0.08, decay: 0.06, dur: 0.18, gain: 0.7, attack: 0.01 },
 ]);
 
@@ -49,7 +90,15 @@ const bottleUp = tones('BottleUp', 0.45, [
 const bottleMove: Synth = (sr) => {
   const d = dur('BottleMove');
   const out = buffer(d, sr);
-  addNoise(out, sr, { at: 0, dur: d, gain: 1, seed: 11, q: 1.2, centre: (t) => 700 + 2600 * (t / d), env: (t) => Math.sin(Math.PI * Math.min(1, t / d)) ** 2 });
+  addNoise(out, sr, {
+    at: 0,
+    dur: d,
+    gain: 1,
+    seed: 11,
+    q: 1.2,
+    centre: (t) => 700 + 2600 * (t / d),
+    env: (t) => Math.sin(Math.PI * Math.min(1, t / d)) ** 2,
+  });
   fadeEdges(out, sr);
   return normalize([out], 0.35);
 };
@@ -62,12 +111,18 @@ const collected = tones('BottleCollected', 0.55, [
 ]);
 
 /** Unlock: a latch click and a sparkle gliding up. */
-const unlock = tones('BottleUnlock', 0.5, [
-  { at: 0, freq: 900, freqEnd: 400, glide: 0.02, decay: 0.02, dur: 0.06, gain: 0.8 },
-  { at: 0.08, freq: midiHz(88), decay: 0.15, dur: 0.5, gain: 0.5, partials: BELL },
-  { at: 0.14, freq: midiHz(93), decay: 0.15, dur: 0.44, gain: 0.45, partials: BELL },
-  { at: 0.2, freq: midiHz(100), decay: 0.12, dur: 0.38, gain: 0.35, partials: BELL },
-], (out, sr) => addNoise(out, sr, { at: 0, dur: 0.04, gain: 0.6, seed: 5, centre: () => 2500, env: (t) => Math.exp(-t / 0.008) }));
+const unlock = tones(
+  'BottleUnlock',
+  0.5,
+  [
+    { at: 0, freq: 900, freqEnd: 400, glide: 0.02, decay: 0.02, dur: 0.06, gain: 0.8 },
+    { at: 0.08, freq: midiHz(88), decay: 0.15, dur: 0.5, gain: 0.5, partials: BELL },
+    { at: 0.14, freq: midiHz(93), decay: 0.15, dur: 0.44, gain: 0.45, partials: BELL },
+    { at: 0.2, freq: midiHz(100), decay: 0.12, dur: 0.38, gain: 0.35, partials: BELL },
+  ],
+  (out, sr) =>
+    addNoise(out, sr, { at: 0, dur: 0.04, gain: 0.6, seed: 5, centre: () => 2500, env: (t) => Math.exp(-t / 0.008) }),
+);
 
 /** Pack: a paper rustle, then a round pop and a tiny chime. */
 const packUp: Synth = (sr) => {
@@ -75,7 +130,15 @@ const packUp: Synth = (sr) => {
   const rnd = randomSource(21);
   for (let i = 0; i < 7; i++) {
     const at = i * 0.03 + rnd() * 0.015;
-    addNoise(out, sr, { at, dur: 0.05, gain: 0.35, seed: 30 + i, q: 0.8, centre: () => 1800 + rnd() * 2500, env: (t) => Math.exp(-t / 0.012) });
+    addNoise(out, sr, {
+      at,
+      dur: 0.05,
+      gain: 0.35,
+      seed: 30 + i,
+      q: 0.8,
+      centre: () => 1800 + rnd() * 2500,
+      env: (t) => Math.exp(-t / 0.012),
+    });
   }
   addTone(out, sr, { at: 0.24, freq: 480, freqEnd: 190, glide: 0.08, decay: 0.07, dur: 0.25, gain: 0.9 });
   addTone(out, sr, { at: 0.3, freq: midiHz(91), decay: 0.12, dur: 0.3, gain: 0.35, partials: BELL });
@@ -92,9 +155,23 @@ const win: Synth = (sr) => {
   run.forEach((m, i) => {
     addTone(i % 2 ? r : l, sr, { at: i * 0.1, freq: midiHz(m), decay: 0.18, dur: 0.5, gain: 0.7, partials: MARIMBA });
   });
-  for (const [m, ch] of [[72, l], [76, r], [79, l], [84, r]] as const) {
+  for (const [m, ch] of [
+    [72, l],
+    [76, r],
+    [79, l],
+    [84, r],
+  ] as const) {
     addTone(ch, sr, { at: 0.55, freq: midiHz(m), decay: 0.45, dur: d - 0.55, gain: 0.5, partials: MARIMBA });
-    addTone(ch, sr, { at: 0.55, freq: midiHz(m), decay: 0.6, dur: d - 0.55, gain: 0.25, attack: 0.03, shape: 'tri', vib: [0.004, 5] });
+    addTone(ch, sr, {
+      at: 0.55,
+      freq: midiHz(m),
+      decay: 0.6,
+      dur: d - 0.55,
+      gain: 0.25,
+      attack: 0.03,
+      shape: 'tri',
+      vib: [0.004, 5],
+    });
   }
   addTone(l, sr, { at: 0.55, freq: midiHz(48), decay: 0.5, dur: d - 0.55, gain: 0.5 });
   addTone(r, sr, { at: 0.55, freq: midiHz(48), decay: 0.5, dur: d - 0.55, gain: 0.5 });
@@ -107,7 +184,11 @@ const win: Synth = (sr) => {
  * Pouring liquid: a bed of filtered noise (the stream) and many small bubbles, each a short sine whose pitch
  * rises as it rings (how a bubble in water sounds). The four variants differ in bubble pitch, rate and gurgle.
  */
-function pour(name: string, seed: number, o: { lo: number; hi: number; rate: number; bed: number; gurgle: number }): Synth {
+function pour(
+  name: string,
+  seed: number,
+  o: { lo: number; hi: number; rate: number; bed: number; gurgle: number },
+): Synth {
   return (sr) => {
     const d = dur(name);
     const out = buffer(d, sr);
@@ -128,7 +209,16 @@ function pour(name: string, seed: number, o: { lo: number; hi: number; rate: num
       const f = o.lo * Math.pow(o.hi / o.lo, rnd());
       const life = 0.02 + rnd() * 0.04;
       const fade = Math.min(1, (d - t) / 0.3);
-      addTone(out, sr, { at: t, freq: f, freqEnd: f * (1.6 + rnd() * 0.8), glide: life, decay: life * 0.45, dur: life, gain: (0.4 + rnd() * 0.45) * fade, attack: 0.002 });
+      addTone(out, sr, {
+        at: t,
+        freq: f,
+        freqEnd: f * (1.6 + rnd() * 0.8),
+        glide: life,
+        decay: life * 0.45,
+        dur: life,
+        gain: (0.4 + rnd() * 0.45) * fade,
+        attack: 0.002,
+      });
       t += (-Math.log(1 - rnd() * 0.98) / o.rate) as number;
     }
     fadeEdges(out, sr, 0.01, 0.05);

@@ -14,7 +14,10 @@ scope.onmessage = (ev) => {
     const synth = CLIPS[name];
     if (!synth) throw new Error('unknown clip ' + name);
     const channels = synth(sampleRate);
-    scope.postMessage({ id, channels }, channels.map((c) => c.buffer as ArrayBuffer));
+    scope.postMessage(
+      { id, channels },
+      channels.map((c) => c.buffer as ArrayBuffer),
+    );
   } catch (e) {
     scope.postMessage({ id, error: e instanceof Error ? e.message : String(e) });
   }

@@ -8,7 +8,13 @@ export interface SoundInfo {
   desc: string;
 }
 
-const fx = (name: string, duration: number, desc: string): SoundInfo => ({ bundle: 'resources', path: `Audio/${name}`, name, duration, desc });
+const fx = (name: string, duration: number, desc: string): SoundInfo => ({
+  bundle: 'resources',
+  path: `Audio/${name}`,
+  name,
+  duration,
+  desc,
+});
 
 /** Length of the music loop: 16 bars of 4 beats at 120 beats a minute. */
 export const BGM_SECONDS = 32;
@@ -25,5 +31,11 @@ export const SOUNDS: SoundInfo[] = [
   fx('PourWater2', 1.2, 'liquid pouring, bubbly'),
   fx('PourWater3', 1.2, 'liquid pouring, bright'),
   fx('PourWater4', 1.2, 'liquid pouring, gurgling'),
-  { bundle: 'Res', path: 'Audio/Bgm', name: 'Bgm', duration: BGM_SECONDS, desc: 'background music, seamless loop (marimba, bass, soft pad, brushes)' },
+  {
+    bundle: 'Res',
+    path: 'Audio/Bgm',
+    name: 'Bgm',
+    duration: BGM_SECONDS,
+    desc: 'background music, seamless loop (marimba, bass, soft pad, brushes)',
+  },
 ];

@@ -85,15 +85,67 @@ function compose(lowRate: number, sampleRate: number): { low: Float32Array; high
   PROGRESSION.forEach(([root, chord], bar) => {
     const t0 = bar * BAR;
     // pad: the chord, slow swell, overlapping into the next bar
-    for (const m of chord) addTone(pad, lowRate, { at: t0, freq: midiHz(m), attack: 0.35, decay: 3.5, dur: BAR + 0.4, gain: 0.09, shape: 'tri', partials: [[1, 1], [1.004, 0.7]] }, true);
+    for (const m of chord)
+      addTone(
+        pad,
+        lowRate,
+        {
+          at: t0,
+          freq: midiHz(m),
+          attack: 0.35,
+          decay: 3.5,
+          dur: BAR + 0.4,
+          gain: 0.09,
+          shape: 'tri',
+          partials: [
+            [1, 1],
+            [1.004, 0.7],
+          ],
+        },
+        true,
+      );
     // bass: root on 1 and 3, a fifth on the "and" of 4
-    addTone(bass, lowRate, { at: t0, freq: midiHz(root), decay: 0.35, dur: 0.9, gain: 0.55, shape: 'tri', attack: 0.01 }, true);
-    addTone(bass, lowRate, { at: t0 + 2 * BEAT, freq: midiHz(root), decay: 0.3, dur: 0.8, gain: 0.45, shape: 'tri', attack: 0.01 }, true);
-    addTone(bass, lowRate, { at: t0 + 3.5 * BEAT, freq: midiHz(root + 7), decay: 0.15, dur: 0.3, gain: 0.3, shape: 'tri', attack: 0.01 }, true);
+    addTone(
+      bass,
+      lowRate,
+      { at: t0, freq: midiHz(root), decay: 0.35, dur: 0.9, gain: 0.55, shape: 'tri', attack: 0.01 },
+      true,
+    );
+    addTone(
+      bass,
+      lowRate,
+      { at: t0 + 2 * BEAT, freq: midiHz(root), decay: 0.3, dur: 0.8, gain: 0.45, shape: 'tri', attack: 0.01 },
+      true,
+    );
+    addTone(
+      bass,
+      lowRate,
+      { at: t0 + 3.5 * BEAT, freq: midiHz(root + 7), decay: 0.15, dur: 0.3, gain: 0.3, shape: 'tri', attack: 0.01 },
+      true,
+    );
     // kit: soft kick on 1 and 3, brushed hats on the eighths
-    for (const b of [0, 2]) addTone(kick, lowRate, { at: t0 + b * BEAT, freq: 120, freqEnd: 48, glide: 0.08, decay: 0.09, dur: 0.25, gain: 0.5 }, true);
+    for (const b of [0, 2])
+      addTone(
+        kick,
+        lowRate,
+        { at: t0 + b * BEAT, freq: 120, freqEnd: 48, glide: 0.08, decay: 0.09, dur: 0.25, gain: 0.5 },
+        true,
+      );
     for (let e = 0; e < 8; e++) {
-      addNoise(kit, sampleRate, { at: t0 + e * (BEAT / 2), dur: 0.07, gain: e % 2 ? 0.11 : 0.06, seed: 500 + bar * 8 + e, q: 2, centre: () => 7500, env: (t) => Math.exp(-t / 0.018) }, true);
+      addNoise(
+        kit,
+        sampleRate,
+        {
+          at: t0 + e * (BEAT / 2),
+          dur: 0.07,
+          gain: e % 2 ? 0.11 : 0.06,
+          seed: 500 + bar * 8 + e,
+          q: 2,
+          centre: () => 7500,
+          env: (t) => Math.exp(-t / 0.018),
+        },
+        true,
+      );
     }
     // melody: the last bar of each four-bar phrase lands on a long chord tone
     const phraseEnd = bar % 4 === 3;
@@ -111,10 +163,39 @@ function compose(lowRate: number, sampleRate: number): { low: Float32Array; high
       }
       last = m;
       const long = phraseEnd && e === 4;
-      addTone(melody, sampleRate, { at: t0 + e * (BEAT / 2), freq: midiHz(m), decay: long ? 0.5 : 0.22, dur: long ? 1.6 : 0.7, gain: long ? 0.42 : 0.34, partials: MARIMBA }, true);
+      addTone(
+        melody,
+        sampleRate,
+        {
+          at: t0 + e * (BEAT / 2),
+          freq: midiHz(m),
+          decay: long ? 0.5 : 0.22,
+          dur: long ? 1.6 : 0.7,
+          gain: long ? 0.42 : 0.34,
+          partials: MARIMBA,
+        },
+        true,
+      );
     });
     // a bell answers every phrase, after its long note
-    if (phraseEnd) addTone(bells, sampleRate, { at: t0 + 3 * BEAT, freq: midiHz(chord[2] + 24), decay: 0.6, dur: 1.8, gain: 0.12, partials: [[1, 1], [2, 0.3, 0.5], [3.01, 0.15, 0.3]] }, true);
+    if (phraseEnd)
+      addTone(
+        bells,
+        sampleRate,
+        {
+          at: t0 + 3 * BEAT,
+          freq: midiHz(chord[2] + 24),
+          decay: 0.6,
+          dur: 1.8,
+          gain: 0.12,
+          partials: [
+            [1, 1],
+            [2, 0.3, 0.5],
+            [3.01, 0.15, 0.3],
+          ],
+        },
+        true,
+      );
   });
 
   const l = new Float32Array(N);

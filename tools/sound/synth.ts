@@ -23,7 +23,8 @@ export function randomSource(seed = 1): () => number {
 export const midiHz = (m: number): number => 440 * Math.pow(2, (m - 69) / 12);
 
 /** A mono buffer of exactly round(seconds × sampleRate) samples. */
-export const buffer = (seconds: number, sampleRate: number): Float32Array => new Float32Array(Math.max(1, Math.round(seconds * sampleRate)));
+export const buffer = (seconds: number, sampleRate: number): Float32Array =>
+  new Float32Array(Math.max(1, Math.round(seconds * sampleRate)));
 
 /** Scales the channels together so their peak is `peak` (silence stays silent). */
 export function normalize(channels: Float32Array[], peak: number): Float32Array[] {
@@ -192,7 +193,15 @@ export class BandPass {
 export function addNoise(
   out: Float32Array,
   sampleRate: number,
-  o: { at: number; dur: number; gain: number; seed: number; centre: (t: number) => number; q?: number; env: (t: number) => number },
+  o: {
+    at: number;
+    dur: number;
+    gain: number;
+    seed: number;
+    centre: (t: number) => number;
+    q?: number;
+    env: (t: number) => number;
+  },
   wrap = false,
 ): void {
   const start = Math.round(o.at * sampleRate);

@@ -14,13 +14,7 @@ export function createCollectItem(): Node {
   const cell = pic('CollectItem', 'UI/Common/item_bg', CELL_W, CELL_H);
   const lock = pic('lock', 'UI/Common/lock', 56, 66, 0, 28);
   lock.active = false;
-  add(
-    cell,
-    icon(150, 28),
-    text('no', 'No.1', 22, '#a0714d', -52, 98),
-    text('name', '', 24, '#5b3a29', 0, -82),
-    lock,
-  );
+  add(cell, icon(150, 28), text('no', 'No.1', 22, '#a0714d', -52, 98), text('name', '', 24, '#5b3a29', 0, -82), lock);
   cell.addComponent(CollectItem);
   return cell;
 }
@@ -40,7 +34,11 @@ export function createCollectRow(): Node {
 export function createCollectPopup(): Node {
   const root = box('CollectPopup', 750, 1334);
   const content = pic('content', 'UI/Common/panel', 660, 1060);
-  const tabNode = add(box('tabNode', 440, 84, 0, 400), tab('btnDrink', '饮品', -110, 0), tab('btnDessert', '甜点', 110, 0));
+  const tabNode = add(
+    box('tabNode', 440, 84, 0, 400),
+    tab('btnDrink', '饮品', -110, 0),
+    tab('btnDessert', '甜点', 110, 0),
+  );
   const scroll = box('scrollView', VIEW_W, VIEW_H);
   scroll.addComponent(Mask);
   const list = scroll.addComponent(ListView);

@@ -1,7 +1,17 @@
 import { Color, EditBox } from '../../../src/engine';
 import type { Node } from '../../../src/engine';
 import { FeedbackPopup } from '../../../src/meta/FeedbackPopup/FeedbackPopup';
-import { box, button, caption, child, closeButton, INK, panel, picture, popupRoot } from '../../SettingPopup/Prefab/popupLook';
+import {
+  box,
+  button,
+  caption,
+  child,
+  closeButton,
+  INK,
+  panel,
+  picture,
+  popupRoot,
+} from '../../SettingPopup/Prefab/popupLook';
 import { fillBox } from '../../GameScene/Prefab/look';
 
 /** The feedback types in the order of their toggles (the toggle's index is its value). */

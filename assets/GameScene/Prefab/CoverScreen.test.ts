@@ -7,7 +7,7 @@ describe('CoverScreen', () => {
   it.each([
     [750, 1334, 1],
     [390, 844, 844 / 390 / (1334 / 750)], // tall phone: more height shows
-    [1280, 720, (1280 / 720) / (750 / 1334)], // wide window: more width shows
+    [1280, 720, 1280 / 720 / (750 / 1334)], // wide window: more width shows
   ])('a %ix%i screen scales the background by %f and follows later resizes', (w, h, want) => {
     const scene = new Scene('S');
     const bg = new Node('bg');

@@ -1,6 +1,17 @@
 import { Color, Mask, Node, Skeleton } from '../../../src/engine';
 import { CupComp, WaterWidth } from '../../../src/board/cup/CupComp';
-import { box, child, fillBox, glowAnimation, label, outlinedRoundRect, picture, shape, skeletonFromRes, standInSkeleton } from './look';
+import {
+  box,
+  child,
+  fillBox,
+  glowAnimation,
+  label,
+  outlinedRoundRect,
+  picture,
+  shape,
+  skeletonFromRes,
+  standInSkeleton,
+} from './look';
 
 /** Height of the glass's inside, measured from its inner bottom. */
 const InnerHeight = 216;
@@ -54,11 +65,13 @@ export function createCup(): Node {
   zdSk.skeletonData = standInSkeleton('zd', { huang: glowAnimation(0.5, '#ffffff', 40) });
   skeletonFromRes((d) => (zdSk.skeletonData = d), 'zd');
   const sd = child(effect, box('sd', 72, 28));
-  picture(sd, 'GameRes/cup/splash', (n) => shape(n, (g) => {
-    g.fillColor = Color.WHITE;
-    g.ellipse(0, 0, 36, 10);
-    g.fill();
-  }));
+  picture(sd, 'GameRes/cup/splash', (n) =>
+    shape(n, (g) => {
+      g.fillColor = Color.WHITE;
+      g.ellipse(0, 0, 36, 10);
+      g.fill();
+    }),
+  );
 
   const wh = child(waterParent, box('wh', WaterWidth, InnerHeight, 0, 0, 0.5, 0));
   const whY = [30, 80, 120, 160];
@@ -90,20 +103,24 @@ export function createCup(): Node {
   });
 
   const collected = child(content, box('collected', 64, 64, 0, -40));
-  picture(collected, 'GameRes/cup/collected', (n) => shape(n, (g) => {
-    g.fillColor = Color.fromHex('#3fbf5a');
-    g.circle(0, 0, 30);
-    g.fill();
-  }));
+  picture(collected, 'GameRes/cup/collected', (n) =>
+    shape(n, (g) => {
+      g.fillColor = Color.fromHex('#3fbf5a');
+      g.circle(0, 0, 30);
+      g.fill();
+    }),
+  );
 
   // the stream hangs from the pouring lip and stays upright while the glass turns
   const shuiZhu = child(content, box('shuiZhu', 22, 22, -40, 121));
   const head = child(shuiZhu, box('head', 22, 22));
-  picture(head, 'GameRes/cup/stream_head', (n) => shape(n, (g) => {
-    g.fillColor = Color.WHITE;
-    g.circle(0, 0, 10);
-    g.fill();
-  }));
+  picture(head, 'GameRes/cup/stream_head', (n) =>
+    shape(n, (g) => {
+      g.fillColor = Color.WHITE;
+      g.circle(0, 0, 10);
+      g.fill();
+    }),
+  );
   const body = child(shuiZhu, box('body', 14, 0, 0, 0, 0.5, 1));
   picture(body, 'GameRes/cup/stream', (n) => shape(n, () => {}));
 

@@ -3,7 +3,12 @@ import { GamePocketSpineSkin } from '../../../src/board/data/Constant';
 import { box, child, glowAnimation, label, shape, skeletonFromRes, standInSkeleton } from './look';
 
 /** An effect node: a skeleton with stand-in animations until the shared art's effect has loaded. */
-function effect(name: string, resName: string, anims: Record<string, ReturnType<typeof glowAnimation>>, skins?: string[]): Node {
+function effect(
+  name: string,
+  resName: string,
+  anims: Record<string, ReturnType<typeof glowAnimation>>,
+  skins?: string[],
+): Node {
   const n = box(name, 120, 120);
   const sk = n.addComponent(Skeleton);
   sk.skeletonData = standInSkeleton(resName, anims, skins);

@@ -33,7 +33,16 @@ export function shape(node: Node, draw: (g: Graphics) => void): Graphics {
 export const OUTLINE = '#5b3a24';
 
 /** A rounded rectangle filled with `fill` and edged in the house outline. */
-export function outlinedRoundRect(g: Graphics, x: number, y: number, w: number, h: number, r: number, fill: Color, lineWidth = 4): void {
+export function outlinedRoundRect(
+  g: Graphics,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number,
+  fill: Color,
+  lineWidth = 4,
+): void {
   g.fillColor = fill;
   g.roundRect(x, y, w, h, r);
   g.fill();
@@ -106,7 +115,11 @@ export function glowAnimation(duration: number, color: string, radius: number): 
 }
 
 /** Skeleton data to play until the real effect from "Res" has loaded. */
-export function standInSkeleton(name: string, animations: Record<string, SkeletonAnimation>, skins?: string[]): SkeletonData {
+export function standInSkeleton(
+  name: string,
+  animations: Record<string, SkeletonAnimation>,
+  skins?: string[],
+): SkeletonData {
   return new SkeletonData({ name, skins, animations });
 }
 

@@ -14,7 +14,10 @@ export function buildGuide(guide: Node): GuideComp {
   if (have) return have;
 
   const mask = child(guide, box('mask', Constant.BottleWidth, Constant.BottleHeight, 0, 0, 0.5, 0));
-  const frame = child(mask, box('frame', Constant.BottleWidth + 40, Constant.BottleHeight + 40, 0, Constant.Half_BottleHeight));
+  const frame = child(
+    mask,
+    box('frame', Constant.BottleWidth + 40, Constant.BottleHeight + 40, 0, Constant.Half_BottleHeight),
+  );
   picture(frame, 'GameRes/guide_frame', (n) =>
     shape(n, (g) => {
       g.strokeColor = Color.fromHex('#ffe27a');

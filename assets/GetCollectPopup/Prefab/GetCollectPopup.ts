@@ -11,7 +11,12 @@ const LIST_H = 500;
 /** A new item: turning rays behind the picture, the name under it. */
 export function createGetCollectItem(): Node {
   const item = box('GetCollectItem', ITEM, ITEM + 40);
-  add(item, pic('light', 'UI/Common/light', 300, 300, 0, 20), icon(160, 20), text('name', '', 30, '#ffffff', 0, -100, 3));
+  add(
+    item,
+    pic('light', 'UI/Common/light', 300, 300, 0, 20),
+    icon(160, 20),
+    text('name', '', 30, '#ffffff', 0, -100, 3),
+  );
   item.addComponent(GetCollectItem);
   return item;
 }
@@ -53,7 +58,12 @@ export function createGetCollectPopup(): Node {
   list.createRow = createRow;
   const btn = pic('btnCollect', 'UI/Common/btn_green', 300, 110, 0, -270);
   add(btn, text('label', '放入收藏', 40, '#ffffff', 0, 6, 3));
-  const center = add(box('center', 750, 800, 0, -60), scroll, btn, text('hint', '返回主页可查看', 28, '#ffffff', 0, -360, 2));
+  const center = add(
+    box('center', 750, 800, 0, -60),
+    scroll,
+    btn,
+    text('hint', '返回主页可查看', 28, '#ffffff', 0, -360, 2),
+  );
 
   add(content, top, center, fly);
   add(root, dim(), content);

@@ -22,7 +22,16 @@ export function panel(content: Node, path: string, w: number, h: number, y = 0):
   return p;
 }
 
-export function caption(parent: Node, name: string, text: string, size: number, x: number, y: number, color = '#ffffff', outline = '#5b3a24'): Label {
+export function caption(
+  parent: Node,
+  name: string,
+  text: string,
+  size: number,
+  x: number,
+  y: number,
+  color = '#ffffff',
+  outline = '#5b3a24',
+): Label {
   const n = child(parent, box(name, 300, size + 16, x, y));
   const l = label(n, text, size, color);
   l.bold = true;

@@ -1,5 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { assetManager, createHeadlessGame, Graphics, instantiate, Scene, Sprite, type Bundle, type BundleDef, type Node, type Prefab } from '../../../src/engine';
+import {
+  assetManager,
+  createHeadlessGame,
+  Graphics,
+  instantiate,
+  Scene,
+  Sprite,
+  type Bundle,
+  type BundleDef,
+  type Node,
+  type Prefab,
+} from '../../../src/engine';
 
 afterEach(() => assetManager.setFailureHook(null));
 

@@ -25,7 +25,9 @@ export function popupRoot(name: string): Node {
 export function panel(root: Node, w: number, h: number, title: string): Node {
   const content = child(root, box('content', w, h));
   const face = child(content, box('panel', w, h));
-  picture(face, 'UI/Common/panel', (n) => shape(n, (g) => outlinedRoundRect(g, -w / 2, -h / 2, w, h, 36, Color.fromHex('#fff6e6'), 5)));
+  picture(face, 'UI/Common/panel', (n) =>
+    shape(n, (g) => outlinedRoundRect(g, -w / 2, -h / 2, w, h, 36, Color.fromHex('#fff6e6'), 5)),
+  );
   const ribbon = child(content, box('title', 420, 96, 0, h / 2 - 10));
   picture(ribbon, 'UI/Common/panel_title', (n) => fillBox(n, '#e3a867', 30));
   const t = child(ribbon, box('label', 360, 60, 0, 6));
@@ -59,7 +61,14 @@ const BUTTONS = {
 } as const;
 
 /** A chunky 300 × 110 button with its caption in the child "label". */
-export function button(parent: Node, name: string, text: string, colour: keyof typeof BUTTONS, x: number, y: number): Node {
+export function button(
+  parent: Node,
+  name: string,
+  text: string,
+  colour: keyof typeof BUTTONS,
+  x: number,
+  y: number,
+): Node {
   const w = 300;
   const h = 110;
   const [pic, face] = BUTTONS[colour];
@@ -73,11 +82,13 @@ export function button(parent: Node, name: string, text: string, colour: keyof t
 /** The round close button. */
 export function closeButton(parent: Node, x: number, y: number): Node {
   const b = child(parent, box('btnClose', 76, 76, x, y));
-  picture(b, 'UI/Common/btn_close', (n) => shape(n, (g) => {
-    g.fillColor = Color.fromHex('#ff8a7a');
-    g.circle(0, 0, 36);
-    g.fill();
-  }));
+  picture(b, 'UI/Common/btn_close', (n) =>
+    shape(n, (g) => {
+      g.fillColor = Color.fromHex('#ff8a7a');
+      g.circle(0, 0, 36);
+      g.fill();
+    }),
+  );
   return b;
 }
 
@@ -88,14 +99,20 @@ export function closeButton(parent: Node, x: number, y: number): Node {
 export function switchNode(parent: Node, name: string, x: number, y: number): Node {
   const s = child(parent, box(name, 230, 76, x, y, 0, 0.5));
   const open = child(s, box('open', 230, 76, 115, 0));
-  picture(open, 'UI/Common/switch_on', (n) => shape(n, (g) => outlinedRoundRect(g, -115, -38, 230, 76, 34, Color.fromHex('#8fd46a'))));
+  picture(open, 'UI/Common/switch_on', (n) =>
+    shape(n, (g) => outlinedRoundRect(g, -115, -38, 230, 76, 34, Color.fromHex('#8fd46a'))),
+  );
   const close = child(s, box('close', 230, 76, 115, 0));
-  picture(close, 'UI/Common/switch_off', (n) => shape(n, (g) => outlinedRoundRect(g, -115, -38, 230, 76, 34, Color.fromHex('#d7c8b4'))));
+  picture(close, 'UI/Common/switch_off', (n) =>
+    shape(n, (g) => outlinedRoundRect(g, -115, -38, 230, 76, 34, Color.fromHex('#d7c8b4'))),
+  );
   const knob = child(s, box('btn', 70, 70, 60, 0));
-  picture(knob, 'UI/Common/switch_knob', (n) => shape(n, (g) => {
-    g.fillColor = Color.WHITE;
-    g.circle(0, 0, 32);
-    g.fill();
-  }));
+  picture(knob, 'UI/Common/switch_knob', (n) =>
+    shape(n, (g) => {
+      g.fillColor = Color.WHITE;
+      g.circle(0, 0, 32);
+      g.fill();
+    }),
+  );
   return s;
 }

@@ -103,4 +103,3 @@ export function createRankUpItem(): Node {
   root.addComponent(RankUpItem);
   return root;
 }
-

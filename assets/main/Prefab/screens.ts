@@ -5,7 +5,16 @@ import { Huawei_Logout } from '../../../src/Ad/scripts/Ad/ui/Huawei_Logout';
 import { PrivacyPolicy } from '../../../src/Ad/scripts/Ad/ui/PrivacyPolicy';
 import { Scene_Loading } from '../../../src/Ad/scripts/Ad/ui/Scene_Loading';
 import { Scene_PrivacyPolicy_Health } from '../../../src/Ad/scripts/Ad/ui/Scene_PrivacyPolicy_Health';
-import { ageMark, box, button, fill, progressBar, shade, TEMPLATE_COLORS, text } from '../../../src/Ad/scripts/Ad/ui/TemplateDraw';
+import {
+  ageMark,
+  box,
+  button,
+  fill,
+  progressBar,
+  shade,
+  TEMPLATE_COLORS,
+  text,
+} from '../../../src/Ad/scripts/Ad/ui/TemplateDraw';
 import { UI_Box } from '../../../src/Ad/scripts/Ad/ui/UI_Box';
 import { huawei_Ad_Native_New } from '../../../src/Ad/scripts/Ad/huawei/huawei_Ad_Native_New';
 import { HEALTH_ADVICE, privacyPolicyText, rightsLine } from './privacyText';
@@ -157,7 +166,13 @@ export function createTemplateLoading(): Node {
   return root;
 }
 
-const ICON_CAPTIONS: Record<string, string> = { yinsi: '隐私', kefu: '客服', gengduo: '更多', addIcon: '桌面', zhuxiao: '注销' };
+const ICON_CAPTIONS: Record<string, string> = {
+  yinsi: '隐私',
+  kefu: '客服',
+  gengduo: '更多',
+  addIcon: '桌面',
+  zhuxiao: '注销',
+};
 
 export function createAdButtons(): Node {
   const root = box('Ad_Buttons', 700, 120);

@@ -1,4 +1,13 @@
-import { assetManager, AssetType, Label, Node, ProgressBar, Scene, Sprite, type SpriteFrame } from '../../../src/engine';
+import {
+  assetManager,
+  AssetType,
+  Label,
+  Node,
+  ProgressBar,
+  Scene,
+  Sprite,
+  type SpriteFrame,
+} from '../../../src/engine';
 import { box, text, TEMPLATE_COLORS } from '../../../src/Ad/scripts/Ad/ui/TemplateDraw';
 import { CoverScreen } from '../../GameScene/Prefab/CoverScreen';
 import { ShieldingLayer } from '../../../src/framework/ui/ShieldingLayer';
@@ -28,7 +37,14 @@ function picture(node: Node, path: string, standIn?: () => void): Sprite {
   return sprite;
 }
 
-function line(parent: Node, name: string, str: string, size: number, y: number, color: string = TEMPLATE_COLORS.text): Label {
+function line(
+  parent: Node,
+  name: string,
+  str: string,
+  size: number,
+  y: number,
+  color: string = TEMPLATE_COLORS.text,
+): Label {
   const l = text(parent, name, str, size, 0, y, color);
   l.horizontalAlign = 'center';
   return l;
@@ -83,8 +99,10 @@ export function createLoadingScene(): Scene {
   advice.node.anchorY = 1;
   advice.node.y = -250;
   // a build without these settings shows no half-empty line
-  line(canvas, 'rightsHolder', '著作权人：' + GameConfig.rightsHolder, 20, -346).node.active = GameConfig.rightsHolder !== '';
-  line(canvas, 'registration', '登记号: ' + GameConfig.registrationNo, 20, -376).node.active = GameConfig.registrationNo !== '';
+  line(canvas, 'rightsHolder', '著作权人：' + GameConfig.rightsHolder, 20, -346).node.active =
+    GameConfig.rightsHolder !== '';
+  line(canvas, 'registration', '登记号: ' + GameConfig.registrationNo, 20, -376).node.active =
+    GameConfig.registrationNo !== '';
 
   const version = text(canvas, 'version', '', 22, 350, 600, TEMPLATE_COLORS.text);
   version.horizontalAlign = 'right';

@@ -31,7 +31,8 @@ export class PostgresDb implements Db {
   }
 
   static async open(opts: PostgresOptions): Promise<PostgresDb> {
-    if (opts.schema !== undefined && !/^[a-z_][a-z0-9_]{0,62}$/.test(opts.schema)) throw new Error('schema name must be lower-case letters, digits and _');
+    if (opts.schema !== undefined && !/^[a-z_][a-z0-9_]{0,62}$/.test(opts.schema))
+      throw new Error('schema name must be lower-case letters, digits and _');
     const pool = new pg.Pool({
       connectionString: opts.url,
       max: opts.poolSize ?? 10,

@@ -65,13 +65,19 @@ export const MIGRATIONS: Migration[] = [
 export async function migrate(db: Db, migrations: Migration[] = MIGRATIONS, now = Date.now()): Promise<number> {
   return db.tx(async (q) => {
     for (const s of db.dialect.migrationLock) await q.run(s);
-    await q.run('CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at BIGINT NOT NULL)');
+    await q.run(
+      'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, name TEXT NOT NULL, applied_at BIGINT NOT NULL)',
+    );
     const row = await q.get('SELECT MAX(version) AS v FROM schema_migrations');
     let current = num(row?.v);
     for (const m of [...migrations].sort((a, b) => a.version - b.version)) {
       if (m.version <= current) continue;
       for (const s of m.statements(db.dialect)) await q.run(s);
-      await q.run('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)', [m.version, m.name, now]);
+      await q.run('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)', [
+        m.version,
+        m.name,
+        now,
+      ]);
       current = m.version;
     }
     return current;

@@ -17,7 +17,8 @@ const levels: LevelTable = {
   ],
 };
 
-const sym = (layer: Node | null | undefined): string | null => (layer ? shownColorSymbol(layer.getChildByName('sym')!) : null);
+const sym = (layer: Node | null | undefined): string | null =>
+  layer ? shownColorSymbol(layer.getChildByName('sym')!) : null;
 
 /** The mark each layer of a cup shows, bottom first (null: none). */
 function cupMarks(b: Board, id: number): Array<string | null> {
@@ -61,7 +62,11 @@ describe('colour-blind marks', () => {
 
   it('a board started with the mode on shows its marks, and they follow the liquid through a pour', async () => {
     const withEmpty: LevelTable = { level_2: [...levels.level_2!, cup(200, 200, [])] };
-    const b = await bootBoard({ level: 2, levels: withEmpty, before: () => (GameUser.getInstance().colorBlindMode = true) });
+    const b = await bootBoard({
+      level: 2,
+      levels: withEmpty,
+      before: () => (GameUser.getInstance().colorBlindMode = true),
+    });
     const S = (c: number) => colorSymbolPath(c);
     expect(cupMarks(b, 2)).toEqual([S(3), S(3), S(4), S(4)]);
     b.tapCup(2);

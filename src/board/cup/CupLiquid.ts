@@ -188,7 +188,9 @@ export class CupLiquid {
     if (t >= 54) cup.layerHidden[3] = true;
     if (t >= 66) cup.layerHidden[2] = true;
     if (t >= 78) cup.layerHidden[1] = true;
-    const shown = cup.waters.map((w, k) => !!w && w.height > 0 && !cup.layerHidden[k] && k < (cup.m_data?.colors.length ?? 0));
+    const shown = cup.waters.map(
+      (w, k) => !!w && w.height > 0 && !cup.layerHidden[k] && k < (cup.m_data?.colors.length ?? 0),
+    );
     if (t > 0) {
       const hs = tiltedLayerHeights(t, shown);
       for (let k = 0; k < 4; k++) {

@@ -18,7 +18,9 @@ export class CupMotion {
   doSelect(): void {
     const cup = this.cup;
     Tween.stopAllByTarget(cup.node);
-    tween(cup.node).to(0.2, { position: v2(cup.basePos.x, cup.basePos.y + 20) }).start();
+    tween(cup.node)
+      .to(0.2, { position: v2(cup.basePos.x, cup.basePos.y + 20) })
+      .start();
     cup.zd.active = true;
     const sk = cup.zd.getComponent(Skeleton);
     if (sk) {
@@ -35,7 +37,9 @@ export class CupMotion {
   doUnSelect(): void {
     const cup = this.cup;
     Tween.stopAllByTarget(cup.node);
-    tween(cup.node).to(0.2, { position: v2(cup.basePos.x, cup.basePos.y) }).start();
+    tween(cup.node)
+      .to(0.2, { position: v2(cup.basePos.x, cup.basePos.y) })
+      .start();
     vibrateShort();
     AudioManager.getInstance().playSound('BottleUp');
     cup.light_bg.active = false;
@@ -50,7 +54,9 @@ export class CupMotion {
     if (!s) return;
     Tween.stopAllByTarget(s);
     s.opacity = 180;
-    tween(s).to(0.08, { position: v2(cup.shadowBasePos.x + 60, cup.shadowBasePos.y) }).start();
+    tween(s)
+      .to(0.08, { position: v2(cup.shadowBasePos.x + 60, cup.shadowBasePos.y) })
+      .start();
   }
 
   doUnShadowSelect(): void {
@@ -76,10 +82,7 @@ export class CupMotion {
     cup.node.setPosition(cup.basePos);
     tween(cup.node)
       .repeatForever(
-        tween(cup.node)
-          .by(0.2, { y: 10 }, { easing: 'sineOut' })
-          .by(0.2, { y: -10 }, { easing: 'sineIn' })
-          .delay(0.2),
+        tween(cup.node).by(0.2, { y: 10 }, { easing: 'sineOut' }).by(0.2, { y: -10 }, { easing: 'sineIn' }).delay(0.2),
       )
       .start();
     const s = this.shadow();
@@ -88,10 +91,7 @@ export class CupMotion {
       s.setPosition(cup.shadowBasePos);
       tween(s)
         .repeatForever(
-          tween(s)
-            .by(0.2, { x: 60 }, { easing: 'sineOut' })
-            .by(0.2, { x: -60 }, { easing: 'sineIn' })
-            .delay(0.2),
+          tween(s).by(0.2, { x: 60 }, { easing: 'sineOut' }).by(0.2, { x: -60 }, { easing: 'sineIn' }).delay(0.2),
         )
         .start();
     }
@@ -100,7 +100,10 @@ export class CupMotion {
   doUnShuffle(): void {
     const cup = this.cup;
     Tween.stopAllByTarget(cup.node);
-    tween(cup.node).to(0.2, { position: v2(cup.node.x, cup.basePos.y) }).call(() => cup.node.setPosition(cup.basePos)).start();
+    tween(cup.node)
+      .to(0.2, { position: v2(cup.node.x, cup.basePos.y) })
+      .call(() => cup.node.setPosition(cup.basePos))
+      .start();
     const s = this.shadow();
     if (s) {
       Tween.stopAllByTarget(s);

@@ -35,18 +35,28 @@ export class CupPour {
   constructor(private readonly cup: CupComp) {}
 
   /** Tilts from one angle to another; the tween runs on a helper object so node moves never stop it. */
-  private tiltTween(from: number, to: number, duration: number, onStep: ((angle: number) => void) | null, done: () => void): void {
+  private tiltTween(
+    from: number,
+    to: number,
+    duration: number,
+    onStep: ((angle: number) => void) | null,
+    done: () => void,
+  ): void {
     const cup = this.cup;
     Tween.stopAllByTarget(cup.tiltState);
     cup.tiltState.angle = from;
     cup.liquid.rotateTo(from);
     tween(cup.tiltState)
-      .to(duration, { angle: to }, {
-        onUpdate: () => {
-          cup.liquid.rotateTo(cup.tiltState.angle);
-          onStep?.(cup.tiltState.angle);
+      .to(
+        duration,
+        { angle: to },
+        {
+          onUpdate: () => {
+            cup.liquid.rotateTo(cup.tiltState.angle);
+            onStep?.(cup.tiltState.angle);
+          },
         },
-      })
+      )
       .call(() => {
         cup.liquid.rotateTo(to);
         onStep?.(to);
@@ -76,7 +86,19 @@ export class CupPour {
     const r = Math.max(0, d - n);
     const g = PourStartAngles[Math.min(5, Math.max(1, d))]!;
     const at = (theta: number): Vec2 => v2(P.x + pourOffset(theta) * s, P.y + 150);
-    const run: GiverRun = { data, colorId, side: s, P, steps, left: r, startAngle: g, endAngle: Constant.BottleAngles[r]!, tiltTime: pourTime(n), moveTime: at(g).sub(P).len() / 1200, at };
+    const run: GiverRun = {
+      data,
+      colorId,
+      side: s,
+      P,
+      steps,
+      left: r,
+      startAngle: g,
+      endAngle: Constant.BottleAngles[r]!,
+      tiltTime: pourTime(n),
+      moveTime: at(g).sub(P).len() / 1200,
+      at,
+    };
     this.approach(run);
   }
 
@@ -156,7 +178,6 @@ export class CupPour {
     run.steps.done();
   }
 
-
   /**
    * The taker's side of a pour: its record gains the layers at once (when the giver arrives); the level rises
    * 0.2 s per layer with the splash showing and the pour sound playing.
@@ -180,7 +201,11 @@ export class CupPour {
       Tween.stopAllByTarget(cup.levelState);
       cup.levelState.h = Constant.WaterMaxY[s0] ?? 0;
       tween(cup.levelState)
-        .to(0.2 * n, { h: Constant.WaterMaxY[s1] ?? 0 }, { onUpdate: () => cup.liquid.setLevelDirect(cup.levelState.h, s1) })
+        .to(
+          0.2 * n,
+          { h: Constant.WaterMaxY[s1] ?? 0 },
+          { onUpdate: () => cup.liquid.setLevelDirect(cup.levelState.h, s1) },
+        )
         .call(() => {
           if (cup.m_data !== data) return;
           cup.liquid.setLevelDirect(Constant.WaterMaxY[s1] ?? 0, s1);

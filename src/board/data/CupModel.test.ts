@@ -124,8 +124,26 @@ describe('pour rule', () => {
   });
 
   it.each([
-    { giver: [1, 1, 2, 2], gwh: 0, taker: [2], moved: 2, giverAfter: [1, 1], takerAfter: [2, 2, 2], gwhAfter: 0, reveal: [] },
-    { giver: [2, 2, 2], gwh: 0, taker: [1, 2, 2], moved: 1, giverAfter: [2, 2], takerAfter: [1, 2, 2, 2], gwhAfter: 0, reveal: [] },
+    {
+      giver: [1, 1, 2, 2],
+      gwh: 0,
+      taker: [2],
+      moved: 2,
+      giverAfter: [1, 1],
+      takerAfter: [2, 2, 2],
+      gwhAfter: 0,
+      reveal: [],
+    },
+    {
+      giver: [2, 2, 2],
+      gwh: 0,
+      taker: [1, 2, 2],
+      moved: 1,
+      giverAfter: [2, 2],
+      takerAfter: [1, 2, 2, 2],
+      gwhAfter: 0,
+      reveal: [],
+    },
     { giver: [3, 3, 3], gwh: 2, taker: [], moved: 1, giverAfter: [3, 3], takerAfter: [3], gwhAfter: 1, reveal: [1] },
     { giver: [4, 5], gwh: 1, taker: [], moved: 1, giverAfter: [4], takerAfter: [5], gwhAfter: 0, reveal: [0] },
   ])('pours $giver (hidden $gwh) into $taker', (t) => {
@@ -151,7 +169,10 @@ describe('pour rule', () => {
     const taker = new CupData({ colors: [2], whNums: 0 });
     expect(CupModel.checkPour(giver, taker)).toBe(true);
     expect(CupModel.pourImmediately(giver, taker)).toEqual({ colorId: 2, num: 2 });
-    expect([giver.colors, taker.colors]).toEqual([[1, 1], [2, 2, 2]]);
+    expect([giver.colors, taker.colors]).toEqual([
+      [1, 1],
+      [2, 2, 2],
+    ]);
   });
 
   it('moves nothing when the taker has no room', () => {
@@ -203,9 +224,28 @@ describe('changes', () => {
   });
 
   it('empties the record in place on reset', () => {
-    const data = new CupData({ id: 4, position: { x: 100, y: -60 }, colors: [1, 2], whNums: 1, isLock: 1, lockColor: 2, lockNums: 1, isNull: 0 });
+    const data = new CupData({
+      id: 4,
+      position: { x: 100, y: -60 },
+      colors: [1, 2],
+      whNums: 1,
+      isLock: 1,
+      lockColor: 2,
+      lockNums: 1,
+      isNull: 0,
+    });
     new CupModel(data).resetData();
-    expect(data).toMatchObject({ id: 4, position: { x: 100, y: -60 }, colors: [], whNums: 0, isVideo: 0, isLock: 0, lockColor: 0, lockNums: 0, isNull: 1 });
+    expect(data).toMatchObject({
+      id: 4,
+      position: { x: 100, y: -60 },
+      colors: [],
+      whNums: 0,
+      isVideo: 0,
+      isLock: 0,
+      lockColor: 0,
+      lockNums: 0,
+      isNull: 1,
+    });
   });
 });
 
@@ -215,7 +255,7 @@ describe('shuffle', () => {
     game = createHeadlessGame();
   });
 
-  it('runs twenty steps 0.02 s apart on the cup\'s timers, then ends [7, 8] as [8, 7] and posts the end', () => {
+  it("runs twenty steps 0.02 s apart on the cup's timers, then ends [7, 8] as [8, 7] and posts the end", () => {
     const c = cup([7, 8]);
     const steps: number[] = [];
     c.view = { onRefresh: () => steps.push(game.director.getTotalTime()) };

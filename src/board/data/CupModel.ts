@@ -312,7 +312,10 @@ export class CupModel {
   refresh(): number {
     const reveal = this.applyHiddenRule();
     if (reveal) {
-      EventManager.getInstance().postEvent(GameEvent.EVENT_GAME_UNLOCK_WATER, { cupNode: this.node, drakNum: reveal.drakNum });
+      EventManager.getInstance().postEvent(GameEvent.EVENT_GAME_UNLOCK_WATER, {
+        cupNode: this.node,
+        drakNum: reveal.drakNum,
+      });
     }
     const revealed = reveal ? reveal.drakNum : -1;
     this.view?.onRefresh(revealed);

@@ -61,7 +61,11 @@ describe('mapCupData', () => {
   });
 
   it('turns entry k into a record with id k and leaves isNull for the level start', () => {
-    const recs = mapCupData([c(-100, [1, 2], { wh: 1 }), c(100, [], { video: 1 }), c(0, [4, 4], { lock: 1, lockColor: 4, lockNums: 2 })])!;
+    const recs = mapCupData([
+      c(-100, [1, 2], { wh: 1 }),
+      c(100, [], { video: 1 }),
+      c(0, [4, 4], { lock: 1, lockColor: 4, lockNums: 2 }),
+    ])!;
     expect(recs.every((r) => r instanceof CupData)).toBe(true);
     expect(recs.map((r) => r.id)).toEqual([0, 1, 2]);
     expect(recs[0]).toMatchObject({ position: { x: -100, y: 0 }, colors: [1, 2], whNums: 1, isVideo: 0, isLock: 0 });
@@ -216,7 +220,7 @@ describe('levels without cups', () => {
 });
 
 describe('readLevel from the held board', () => {
-  it('drops a held board whose slot count is not the level\'s, and plays the level file', () => {
+  it("drops a held board whose slot count is not the level's, and plays the level file", () => {
     const held: HeldBoard = {
       saveGameData: [new CupData({ position: { x: 0, y: 0 }, colors: [1, 1, 1, 1] })],
       saveGamePocketData: [1],
@@ -258,7 +262,11 @@ describe('readLevel from the held board', () => {
     expect(r.fromHeldBoard).toBe(true);
     // Only what is left counts; the packed slot keeps isNull 1 and the missing one gets 0.
     expect([r.totalWaterNum, r.needCollectCupNum]).toEqual([8, 2]);
-    expect(r.LevelConfData.map((d) => [d.id, d.isNull])).toEqual([[0, 1], [1, 0], [2, 0]]);
+    expect(r.LevelConfData.map((d) => [d.id, d.isNull])).toEqual([
+      [0, 1],
+      [1, 0],
+      [2, 0],
+    ]);
     expect([...r.pocketColorArr].sort()).toEqual([2, 3]);
     expect(r.checkLockPocketLen).toBe(2);
   });

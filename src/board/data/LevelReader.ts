@@ -101,7 +101,10 @@ function hasCups(entry: CupEntry[] | undefined): entry is CupEntry[] {
  * never played: the next level in play order that has cups takes its place, so a broken entry can neither crash
  * the board nor hand out a free win. Gives nothing when no level of the file has cups.
  */
-export function findLevelEntry(level: number, config: LevelSource): { entry: CupEntry[]; confLevel: number } | undefined {
+export function findLevelEntry(
+  level: number,
+  config: LevelSource,
+): { entry: CupEntry[]; confLevel: number } | undefined {
   const direct = config.getConfTotal(level);
   if (hasCups(direct)) return { entry: direct, confLevel: level };
   const total = config.getConfTotalLen();
@@ -132,7 +135,10 @@ export function deriveLevelValues(
   records: CupData[],
   level: number,
   shuffle: (list: readonly number[]) => number[] = (l) => ArrayUtils.shuffleArray(l),
-): Pick<LevelReadResult, 'totalWaterNum' | 'needCollectCupNum' | 'pocketColorArr' | 'checkLockPocketLen' | 'haveVideoCupNum'> {
+): Pick<
+  LevelReadResult,
+  'totalWaterNum' | 'needCollectCupNum' | 'pocketColorArr' | 'checkLockPocketLen' | 'haveVideoCupNum'
+> {
   const { wholeCups, ...values } = levelValues(records, level, shuffle);
   if (!wholeCups) Logger.error('!!!水块数量必须是4的倍数!!!');
   return values;
@@ -156,7 +162,14 @@ export function readLevel(level: number, opts: LevelReadOptions = {}): LevelRead
     // a held board belongs to a level of the same slots; another one (a stored board of an older file) is dropped
     const slots = findLevelEntry(level, config)?.entry.length;
     if (slots !== undefined && slots !== heldRecords.length) {
-      Logger.warn('LevelReader 保存的关卡数据与关卡不符, 已丢弃: 关卡', level, '格子', slots, '保存的', heldRecords.length);
+      Logger.warn(
+        'LevelReader 保存的关卡数据与关卡不符, 已丢弃: 关卡',
+        level,
+        '格子',
+        slots,
+        '保存的',
+        heldRecords.length,
+      );
       held.resetSaveGameData();
       heldRecords = [];
     }

@@ -11,7 +11,11 @@ describe('GameUIComp', () => {
   it('shows the level with a blank on each side and resets the buttons at the start', async () => {
     const b = await bootPropBoard({ level: 12 });
     expect(b.scene.uiNodeComp).toBe(b.hud);
-    const label = b.hud.node.getChildByName('top')!.getChildByName('level')!.getChildByName('label')!.getComponent(Label)!;
+    const label = b.hud.node
+      .getChildByName('top')!
+      .getChildByName('level')!
+      .getChildByName('label')!
+      .getComponent(Label)!;
     expect(label.string).toBe('第 12 关');
     expect(b.button('btnShuffle').show).toBe(false);
     expect(b.button('btnUndo').show).toBe(true);
@@ -41,7 +45,11 @@ describe('GameUIComp', () => {
     const b = await bootPropBoard({ level: 12 });
     const open = vi.spyOn(PopupManager.getInstance(), 'showAtOnce').mockResolvedValue(0 as never);
     b.hud.setUIBtnVisible(false);
-    expect([b.hud.btnShuffle!.active, b.hud.btnUndo!.active, b.hud.btnAddBottle!.active]).toEqual([false, false, false]);
+    expect([b.hud.btnShuffle!.active, b.hud.btnUndo!.active, b.hud.btnAddBottle!.active]).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(b.hud.btnSetting!.opacity).toBe(0);
     b.game.tap(b.hud.btnSetting!);
     expect(open).toHaveBeenCalledTimes(1);

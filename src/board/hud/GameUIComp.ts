@@ -62,7 +62,14 @@ export class GameUIComp extends BaseComponent implements BoardHud {
     this.btnAddBottle = this.bottom?.getChildByName('btnAddBottle') ?? null;
     this.shuffleTip = n.getChildByName('shuffleTip');
     this.btnClose = this.shuffleTip?.getChildByName('btnClose') ?? null;
-    if (!this.levelLabel || !this.btnSetting || !this.btnShuffle || !this.btnUndo || !this.btnAddBottle || !this.shuffleTip) {
+    if (
+      !this.levelLabel ||
+      !this.btnSetting ||
+      !this.btnShuffle ||
+      !this.btnUndo ||
+      !this.btnAddBottle ||
+      !this.shuffleTip
+    ) {
       Logger.error('GameUIComp 缺少节点');
     }
   }

@@ -43,7 +43,11 @@ export class SavedBoardCheck {
     const bad = colors.find((c) => !inRange(c, 1, MAX_COLOR));
     if (bad !== undefined) return `colour ${String(bad)}`;
     if (!inRange(whNums, 0, colors.length)) return `hidden layers ${String(whNums)}`;
-    for (const [name, flag] of [['isVideo', isVideo], ['isLock', isLock], ['isNull', isNull]] as const) {
+    for (const [name, flag] of [
+      ['isVideo', isVideo],
+      ['isLock', isLock],
+      ['isNull', isNull],
+    ] as const) {
       if (!isFlag(flag)) return `${name} ${String(flag)}`;
     }
     if (!inRange(lockColor, 0, MAX_COLOR)) return `lock colour ${String(lockColor)}`;

@@ -18,7 +18,9 @@ function sources(dir: string): string[] {
 /** Every module named by an import or export ... from, or a dynamic import. */
 function specifiers(text: string): string[] {
   const out: string[] = [];
-  for (const m of text.matchAll(/(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]|import\s+['"]([^'"]+)['"]/g)) {
+  for (const m of text.matchAll(
+    /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]|import\s+['"]([^'"]+)['"]/g,
+  )) {
     out.push(m[1] ?? m[2] ?? m[3]!);
   }
   return out;
@@ -27,7 +29,11 @@ function specifiers(text: string): string[] {
 describe('the board rules import nothing but themselves', () => {
   it('finds the rules and reads their imports', () => {
     expect(sources(root).length).toBeGreaterThan(3);
-    expect(specifiers("import { a } from './a';\nexport * from '../b';\nimport type { C } from \"../../c\";")).toEqual(['./a', '../b', '../../c']);
+    expect(specifiers("import { a } from './a';\nexport * from '../b';\nimport type { C } from \"../../c\";")).toEqual([
+      './a',
+      '../b',
+      '../../c',
+    ]);
   });
 
   it.each(sources(root).map((p) => [relative(root, p), p]))('%s', (_name, path) => {

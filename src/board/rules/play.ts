@@ -19,7 +19,13 @@ export function copyRecord(r: CupData): CupData {
  * pocket row (the first two open, the rest waiting for an advertisement). Every cup is refreshed as when it
  * is placed; cups that start full of one colour (locked ones excepted) are collected and packed at once.
  */
-export function startBoard(records: CupData[], queue: readonly number[], checkLockPocketLen: number, pocketCount = 2, savedPockets: readonly number[] = []): BoardState {
+export function startBoard(
+  records: CupData[],
+  queue: readonly number[],
+  checkLockPocketLen: number,
+  pocketCount = 2,
+  savedPockets: readonly number[] = [],
+): BoardState {
   const b = new BoardState();
   b.slots = records;
   b.queue = queue.slice();
@@ -63,8 +69,14 @@ export function cloneBoard(b: BoardState): BoardState {
 
 /** Everything that decides what can happen next, slot by slot. */
 export function boardKey(b: BoardState): string {
-  const slots = b.slots.map((s, i) => `${s.colors.join('')}/${Math.max(0, s.whNums)}/${+!!s.isLock}${s.lockColor}${s.lockNums}${+!!s.isNull}${+b.collectedMarks.has(i)}`);
-  const w = [...b.waiting].filter(([, v]) => v.cupId.length > 0).map(([k, v]) => `${k}:${v.cupId.join('.')}`).sort();
+  const slots = b.slots.map(
+    (s, i) =>
+      `${s.colors.join('')}/${Math.max(0, s.whNums)}/${+!!s.isLock}${s.lockColor}${s.lockNums}${+!!s.isNull}${+b.collectedMarks.has(i)}`,
+  );
+  const w = [...b.waiting]
+    .filter(([, v]) => v.cupId.length > 0)
+    .map(([k, v]) => `${k}:${v.cupId.join('.')}`)
+    .sort();
   return `${slots.join(' ')}|${b.pockets.map((p) => p.color).join('')}|${b.queue.join('')}|${w.join(' ')}`;
 }
 
@@ -75,14 +87,20 @@ export function tapRefusal(b: BoardState, from: number, to: number): string | nu
   const g = b.slots[from];
   const t = b.slots[to];
   if (!g || !t || from === to) return 'no such pair of cups';
-  for (const [name, s, id] of [['giver', g, from], ['taker', t, to]] as const) {
+  for (const [name, s, id] of [
+    ['giver', g, from],
+    ['taker', t, to],
+  ] as const) {
     if (s.isNull) return `${name} slot ${id} holds no cup`;
     if (s.isVideo) return `${name} ${id} is a closed video cup`;
     if (s.isLock) return `${name} ${id} is locked`;
     if (isCollect(s) || b.collectedMarks.has(id)) return `${name} ${id} is collected`;
   }
   const j = judgePour(g, t);
-  if (!j.ok) return { 'giver-empty': 'giver is empty', 'taker-full': 'taker is full', 'top-differs': 'top colours differ' }[j.reason];
+  if (!j.ok)
+    return { 'giver-empty': 'giver is empty', 'taker-full': 'taker is full', 'top-differs': 'top colours differ' }[
+      j.reason
+    ];
   if (!pourAmount(g, t)) return 'nothing to pour';
   return null;
 }

@@ -84,7 +84,11 @@ export function pourLeave(p: ActivePour, giver: CupRecord): void {
  * reached its taker loses them here, so no layer is kept twice. Hidden counts are left as they are (the next
  * refresh of the cup settles them).
  */
-export function settledCopy(slots: readonly CupData[], pours: readonly ActivePour[], copy: (r: CupData) => CupData): CupData[] {
+export function settledCopy(
+  slots: readonly CupData[],
+  pours: readonly ActivePour[],
+  copy: (r: CupData) => CupData,
+): CupData[] {
   const out = slots.map(copy);
   for (const p of pours) {
     const rec = out[p.from];
@@ -106,7 +110,10 @@ export function settleInPlace(slots: readonly CupRecord[], pours: readonly Activ
  * A whole pour at once (no animation): the taker gains the layers, the giver loses them, and the hidden-layer
  * rule runs on both. Gives what moved and the revealed layer indices (-1 for none), or nothing.
  */
-export function pourAtOnce(giver: CupRecord, taker: CupRecord): (PourAmount & { giverRevealed: number; takerRevealed: number }) | null {
+export function pourAtOnce(
+  giver: CupRecord,
+  taker: CupRecord,
+): (PourAmount & { giverRevealed: number; takerRevealed: number }) | null {
   const amount = pourAmount(giver, taker);
   if (!amount) return null;
   putLayers(taker, amount.colorId, amount.num, Number.MAX_SAFE_INTEGER);

@@ -7,7 +7,8 @@ import { labelChoice, setupPockets, takeNextColor } from './packing';
 import { pocketQueue } from './levelStart';
 import { copyRecord, isWon, playPour, startBoard } from './play';
 
-const rec = (colors: number[], more: Partial<CupData> = {}): CupData => new CupData({ id: 0, position: { x: 0, y: 0 }, colors, isNull: 0, ...more });
+const rec = (colors: number[], more: Partial<CupData> = {}): CupData =>
+  new CupData({ id: 0, position: { x: 0, y: 0 }, colors, isNull: 0, ...more });
 const board = (cups: CupData[]): CupData[] => cups.map((c, id) => Object.assign(c, { id }));
 
 describe('pour judgement and amount', () => {
@@ -40,7 +41,10 @@ describe('pour steps', () => {
     expect(settledCopy(slots, [p], copyRecord).map((r) => r.colors)).toEqual([[1, 2, 2], [2]]);
     pourArrive(p);
     putLayers(slots[1]!, p.colorId, p.num);
-    expect(slots.map((r) => r.colors)).toEqual([[1, 2, 2], [2, 2, 2]]);
+    expect(slots.map((r) => r.colors)).toEqual([
+      [1, 2, 2],
+      [2, 2, 2],
+    ]);
     expect(settledCopy(slots, [p], copyRecord).map((r) => r.colors)).toEqual([[1], [2, 2, 2]]);
     pourLeave(p, slots[0]!);
     pourLeave(p, slots[0]!);
@@ -53,7 +57,11 @@ describe('pockets', () => {
     const b = new BoardState();
     b.queue = [1, 2, 3, 2];
     b.savedPockets = [0, 2];
-    expect(setupPockets(b, 3)).toEqual([{ adLock: false, color: 1 }, { adLock: false, color: 2 }, { adLock: true, color: 0 }]);
+    expect(setupPockets(b, 3)).toEqual([
+      { adLock: false, color: 1 },
+      { adLock: false, color: 2 },
+      { adLock: true, color: 0 },
+    ]);
     expect(b.queue).toEqual([3, 2]);
     b.queue = [];
     expect(setupPockets(b, 3)).toBeNull();
@@ -72,7 +80,11 @@ describe('pockets', () => {
   });
 
   it('moves colours buried in locked cups to the back of the queue', () => {
-    const cups = [{ colors: [1, 1, 1, 1], isLock: 0 }, { colors: [2, 2, 2, 2], isLock: 1 }, { colors: [3, 3, 3, 3], isLock: 0 }];
+    const cups = [
+      { colors: [1, 1, 1, 1], isLock: 0 },
+      { colors: [2, 2, 2, 2], isLock: 1 },
+      { colors: [3, 3, 3, 3], isLock: 0 },
+    ];
     expect(pocketQueue(cups, 5, null)).toEqual({ queue: [1, 3, 2], checkLockPocketLen: 1 });
     expect(pocketQueue(cups, 1, () => [9])).toEqual({ queue: [1, 2, 3], checkLockPocketLen: 0 });
   });
@@ -80,7 +92,12 @@ describe('pockets', () => {
 
 describe('a board played without a scene', () => {
   it('packs, counts the locks down and opens them, and wins', () => {
-    const slots = board([rec([1, 1, 1]), rec([1]), rec([2, 2, 2, 2], { isLock: 1, lockColor: 1, lockNums: 1 }), rec([])]);
+    const slots = board([
+      rec([1, 1, 1]),
+      rec([1]),
+      rec([2, 2, 2, 2], { isLock: 1, lockColor: 1, lockNums: 1 }),
+      rec([]),
+    ]);
     const b = startBoard(slots, [1, 2], 1);
     expect(b.pockets.map((p) => p.color)).toEqual([1, 2]);
     expect(playPour(b, 2, 3)).toBe('giver 2 is locked');

@@ -80,7 +80,11 @@ export class BoardPours {
       if (gen !== s.levelGen || !cup.m_model) return;
       s.setCorrectFullCupArr(cup);
       s.checkPack();
-      if (s.gameStatus !== GameStatus.WIN && s.gameStatus !== GameStatus.OVER && s.boardCups().every((c) => c.isComplete())) {
+      if (
+        s.gameStatus !== GameStatus.WIN &&
+        s.gameStatus !== GameStatus.OVER &&
+        s.boardCups().every((c) => c.isComplete())
+      ) {
         s.handlePlayerClick();
         s.setGameStatus(GameStatus.PAUSE);
       }

@@ -57,7 +57,12 @@ describe('level 1', () => {
     ];
     let first = true;
     for (const [from, to] of moves) {
-      expect(b.until(() => !!s.getCupNode(from) && !s.getCupNode(from)!.pouring && !!s.getCupNode(to) && !s.getCupNode(to)!.pouring)).toBe(true);
+      expect(
+        b.until(
+          () =>
+            !!s.getCupNode(from) && !s.getCupNode(from)!.pouring && !!s.getCupNode(to) && !s.getCupNode(to)!.pouring,
+        ),
+      ).toBe(true);
       b.tapCup(from);
       b.tapCup(to);
       expect(s.getCupNode(from)!.pouring).toBe(true);
@@ -91,14 +96,25 @@ describe('level 1', () => {
 
 describe('pour timing', () => {
   // giver tilt: start angle, end angle, tilt time; taker: fill time
-  const cases: { name: string; giver: number[]; taker: number[]; n: number; g: number; m: number; T: number; fill: number }[] = [
+  const cases: {
+    name: string;
+    giver: number[];
+    taker: number[];
+    n: number;
+    g: number;
+    m: number;
+    T: number;
+    fill: number;
+  }[] = [
     { name: '4 layers pouring 1', giver: [1, 2, 2, 3], taker: [3], n: 1, g: 42, m: 54, T: 0.2, fill: 0.2 },
     { name: '3 layers into an empty cup', giver: [1, 3, 3, 3], taker: [], n: 3, g: 42, m: 78, T: 0.51, fill: 0.6 },
     { name: 'a 1-layer cup', giver: [3], taker: [3, 3], n: 1, g: 78, m: 95, T: 0.2, fill: 0.2 },
   ];
   for (const c of cases) {
     it(c.name, async () => {
-      const levels: LevelTable = { level_2: [cup(-200, -100, c.giver), cup(200, -100, c.taker), cup(0, 200, [1, 1, 1, 2, 2, 2])] };
+      const levels: LevelTable = {
+        level_2: [cup(-200, -100, c.giver), cup(200, -100, c.taker), cup(0, 200, [1, 1, 1, 2, 2, 2])],
+      };
       const b = await bootBoard({ level: 2, levels });
       const s = b.scene;
       const giver = b.cupAt(0);
@@ -186,7 +202,13 @@ describe('collection and packing', () => {
     keepQueueOrder();
     // queue: 1, 2, 3, 1 -> pockets show 1 and 2; both full 1-cups are collected at the start
     const levels: LevelTable = {
-      level_2: [cup(-300, 0, [1, 1, 1, 1]), cup(-100, 0, [2, 2, 2]), cup(100, 0, [2, 3, 3, 3]), cup(300, 0, [3]), cup(0, -300, [1, 1, 1, 1])],
+      level_2: [
+        cup(-300, 0, [1, 1, 1, 1]),
+        cup(-100, 0, [2, 2, 2]),
+        cup(100, 0, [2, 3, 3, 3]),
+        cup(300, 0, [3]),
+        cup(0, -300, [1, 1, 1, 1]),
+      ],
     };
     const b = await bootBoard({ level: 2, levels });
     const s = b.scene;
@@ -233,7 +255,9 @@ describe('collection and packing', () => {
     expect(lockToastText(2, 3)).toBe(
       '<b><outline color=#000000 width=2><color=#ffffff>打包<color=#ffff00>2</color>杯<color=#ffff00>绿色</color>奶茶后解锁</color></outline></b>',
     );
-    expect(lockToastText(3, 0)).toBe('<b><outline color=#000000 width=2><color=#ffffff>打包<color=#ffff00>3</color>杯奶茶后解锁</color></outline></b>');
+    expect(lockToastText(3, 0)).toBe(
+      '<b><outline color=#000000 width=2><color=#ffffff>打包<color=#ffff00>3</color>杯奶茶后解锁</color></outline></b>',
+    );
   });
 
   it('a third pocket opened by a video packs a waiting cup at once, and waits again at the next start', async () => {
@@ -285,7 +309,13 @@ describe('holding the board', () => {
     keepQueueOrder();
     // queue 1, 2, 3: the full 1-cup packs at the start and its pocket comes back with 3
     const levels: LevelTable = {
-      level_5: [cup(-300, 0, [1, 1, 1, 1]), cup(-100, 0, [2, 2, 3]), cup(100, 0, [3, 3, 2]), cup(300, 0, [2, 3]), cup(0, -300, [])],
+      level_5: [
+        cup(-300, 0, [1, 1, 1, 1]),
+        cup(-100, 0, [2, 2, 3]),
+        cup(100, 0, [3, 3, 2]),
+        cup(300, 0, [2, 3]),
+        cup(0, -300, []),
+      ],
     };
     const b = await bootBoard({ level: 5, levels });
     let s = b.scene;
@@ -307,7 +337,10 @@ describe('holding the board', () => {
   });
 
   it('stores the board on app hide, but never on level 1 or after the win', async () => {
-    const levels: LevelTable = { level_1: [cup(-100, 0, [1, 1, 1]), cup(100, 0, [1])], level_5: [cup(-100, 0, [1, 1, 1]), cup(100, 0, [1])] };
+    const levels: LevelTable = {
+      level_1: [cup(-100, 0, [1, 1, 1]), cup(100, 0, [1])],
+      level_5: [cup(-100, 0, [1, 1, 1]), cup(100, 0, [1])],
+    };
     const b = await bootBoard({ level: 1, levels });
     EventManager.getInstance().postEvent(SysEvent.EVENT_SYS_QV_APP_HIDE);
     expect(GameUser.getInstance().currentSaveDate ?? null).toBeNull();
@@ -335,7 +368,14 @@ describe('holding the board', () => {
 describe('effects and the idle finger', () => {
   it('after 15 idle seconds the finger shows under the lower-numbered video cup; a click takes it away', async () => {
     const levels: LevelTable = {
-      level_2: [cup(-200, 0, [1, 2]), cup(0, 0, [2, 1]), cup(200, 0, [], { video: 1 }), cup(-200, -300, [1, 2]), cup(200, -300, [], { video: 1 }), cup(0, -300, [2, 1])],
+      level_2: [
+        cup(-200, 0, [1, 2]),
+        cup(0, 0, [2, 1]),
+        cup(200, 0, [], { video: 1 }),
+        cup(-200, -300, [1, 2]),
+        cup(200, -300, [], { video: 1 }),
+        cup(0, -300, [2, 1]),
+      ],
     };
     const b = await bootBoard({ level: 2, levels });
     const s = b.scene;
@@ -361,7 +401,9 @@ describe('effects and the idle finger', () => {
   });
 
   it('a revealed hidden layer plays its effect at the layer', async () => {
-    const levels: LevelTable = { level_2: [cup(-200, 0, [3, 3, 3], { wh: 2 }), cup(200, 0, []), cup(0, -300, [3, 1, 1, 1, 1, 3])] };
+    const levels: LevelTable = {
+      level_2: [cup(-200, 0, [3, 3, 3], { wh: 2 }), cup(200, 0, []), cup(0, -300, [3, 1, 1, 1, 1, 3])],
+    };
     const b = await bootBoard({ level: 2, levels });
     const giver = b.cupAt(0);
     b.tapCup(0);
@@ -390,7 +432,9 @@ describe('effects and the idle finger', () => {
 
   it('a lock that opens on a full cup of one colour has it collected and packed', async () => {
     keepQueueOrder();
-    const levels: LevelTable = { level_2: [cup(-200, 0, [1, 1, 1, 1]), cup(200, 0, [2, 2, 2, 2], { lock: 1, lockNums: 1 })] };
+    const levels: LevelTable = {
+      level_2: [cup(-200, 0, [1, 1, 1, 1]), cup(200, 0, [2, 2, 2, 2], { lock: 1, lockNums: 1 })],
+    };
     const b = await bootBoard({ level: 2, levels });
     const s = b.scene;
     expect(s.correctFullCupArr.get(2)).toBeUndefined();

@@ -150,7 +150,9 @@ export class GameScene extends BaseScene {
     this.pocketLayout = need(this.pocketMgr, 'layout');
     this.uiNode = need(root, 'ui');
     this.guideNode = need(root, 'guide');
-    this.pockets = this.pocketLayout.children.map((n) => n.getComponent(PocketComp)).filter((p): p is PocketComp => !!p);
+    this.pockets = this.pocketLayout.children
+      .map((n) => n.getComponent(PocketComp))
+      .filter((p): p is PocketComp => !!p);
 
     this.regisEvent(GameEvent.EVENT_GAME_UNLOCK_POCKET, this.onUnlockPocket, this);
     this.regisEvent(GameEvent.EVENT_GAME_UNLOCK_BOTTLE, this.onUnlockBottle, this);
@@ -451,6 +453,4 @@ export class GameScene extends BaseScene {
   onAppHide(): void {
     this.keeping.onAppHide();
   }
-
 }
-

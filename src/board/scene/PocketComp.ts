@@ -187,7 +187,8 @@ export class PocketComp extends BasePrefab {
     Tween.stopAllByTarget(this.node);
     for (const c of this.node.children.slice()) {
       if (c.name !== 'zhuangdai') continue;
-      for (const sk of [c.getChildByName('bao_xing'), c.getChildByName('dai_zi')]) sk?.getComponent(Skeleton)?.setCompleteListener(() => {});
+      for (const sk of [c.getChildByName('bao_xing'), c.getChildByName('dai_zi')])
+        sk?.getComponent(Skeleton)?.setCompleteListener(() => {});
       GameManager.getInstance().destroySpinePocketNode(c);
     }
   }

@@ -76,7 +76,9 @@ describe('prop buttons', () => {
     expect(btn.num!.getComponentInChildren(Label)!.string).toBe('1');
     expect(btn.btnAdd!.active).toBe(false);
     expect([colorsOf(b, 4), colorsOf(b, 1)]).toEqual(before);
-    expect(sent.filter(([n]) => n === SysEvent.EVENT_SYS_QV_SHOW_REWARDED).map(([, p]) => p?.scene)).toEqual(['game_undo']);
+    expect(sent.filter(([n]) => n === SysEvent.EVENT_SYS_QV_SHOW_REWARDED).map(([, p]) => p?.scene)).toEqual([
+      'game_undo',
+    ]);
 
     b.game.tap(btn.node);
     expect(b.video.requests).toBe(2);
@@ -123,7 +125,11 @@ describe('prop buttons', () => {
   it('captions come from the prop table', async () => {
     const b = await boot();
     const caption = (n: 'btnShuffle' | 'btnUndo' | 'btnAddBottle') => b.button(n).nameNode!.getComponent(Label)!.string;
-    expect([caption('btnShuffle'), caption('btnUndo'), caption('btnAddBottle')]).toEqual(['打 乱', '撤 回', '增加瓶子']);
+    expect([caption('btnShuffle'), caption('btnUndo'), caption('btnAddBottle')]).toEqual([
+      '打 乱',
+      '撤 回',
+      '增加瓶子',
+    ]);
   });
 });
 
@@ -141,7 +147,17 @@ describe('shuffle', () => {
   };
 
   it('nothing to shuffle: nothing happens and nothing is spent', async () => {
-    const b = await boot({ level_2: [cup(-200, -150, []), cup(0, -150, [1, 2], { lock: 1, lockNums: 2 }), cup(200, -150, [2, 1], { video: 1 }), cup(0, 150, [3, 3])] }, { [GameProp.Shuffle]: 2 });
+    const b = await boot(
+      {
+        level_2: [
+          cup(-200, -150, []),
+          cup(0, -150, [1, 2], { lock: 1, lockNums: 2 }),
+          cup(200, -150, [2, 1], { video: 1 }),
+          cup(0, 150, [3, 3]),
+        ],
+      },
+      { [GameProp.Shuffle]: 2 },
+    );
     post(GameProp.Shuffle);
     b.game.advance(1);
     expect(b.scene.getGameStatus()).toBe(GameStatus.GAMING);
@@ -251,7 +267,15 @@ describe('undo', () => {
   });
 
   it('is refused once the taker was packed', async () => {
-    const lv: LevelTable = { level_2: [cup(-200, -150, [1, 3]), cup(0, -150, [3, 3, 3]), cup(200, -150, [1, 1, 1]), cup(0, 150, [2, 2, 2, 2]), cup(200, 150, [4, 4, 4, 4])] };
+    const lv: LevelTable = {
+      level_2: [
+        cup(-200, -150, [1, 3]),
+        cup(0, -150, [3, 3, 3]),
+        cup(200, -150, [1, 1, 1]),
+        cup(0, 150, [2, 2, 2, 2]),
+        cup(200, 150, [4, 4, 4, 4]),
+      ],
+    };
     const b = await boot(lv, { [GameProp.Undo]: 1 });
     expect(b.scene.pockets.slice(0, 2).map((p) => p.getPackColorId())).toEqual([3, 1]);
     b.pour(0, 1); // fills cup 1 with 3s: it is collected and packed
@@ -291,12 +315,22 @@ describe('undo', () => {
 
 describe('add bottle', () => {
   const lv: LevelTable = {
-    level_2: [cup(-200, -150, [3, 3, 3, 3]), cup(0, -150, [1, 2, 1, 2]), cup(200, -150, [2, 1, 2, 1]), cup(0, 150, [4, 4, 4]), cup(200, 150, [4])],
+    level_2: [
+      cup(-200, -150, [3, 3, 3, 3]),
+      cup(0, -150, [1, 2, 1, 2]),
+      cup(200, -150, [2, 1, 2, 1]),
+      cup(0, 150, [4, 4, 4]),
+      cup(200, 150, [4]),
+    ],
   };
 
   it('greyed on a fresh level; after the first pack it puts an empty cup in that slot, then greys again', async () => {
     const inOrder = vi.spyOn(ArrayUtils, 'shuffleArray').mockImplementation((l) => l.slice());
-    const b = await bootPropBoard({ level: 2, levels: lv, before: () => GameUser.getInstance().setPropNum(GameProp.AddBottle, 2) });
+    const b = await bootPropBoard({
+      level: 2,
+      levels: lv,
+      before: () => GameUser.getInstance().setPropNum(GameProp.AddBottle, 2),
+    });
     inOrder.mockRestore();
     const btn = b.button('btnAddBottle');
     expect(btn.show).toBe(true);

@@ -14,7 +14,6 @@ import { GameManager } from '../GameManager';
 import type { GameScene } from './GameScene';
 import type { BoardHud } from './BoardSeams';
 
-
 /**
  * The level controller's props: shuffle one chosen cup, undo the last pour, add an empty bottle.
  *

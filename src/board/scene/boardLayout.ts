@@ -3,7 +3,10 @@ import { getGameColor } from '../data/GameColorData';
 /** Lock message of a locked cup. */
 export function lockToastText(lockNums: number, lockColor: number): string {
   const head = '<b><outline color=#000000 width=2><color=#ffffff>打包<color=#ffff00>' + lockNums;
-  if (lockColor) return head + '</color>杯<color=#ffff00>' + getGameColor(lockColor).name + '色</color>奶茶后解锁</color></outline></b>';
+  if (lockColor)
+    return (
+      head + '</color>杯<color=#ffff00>' + getGameColor(lockColor).name + '色</color>奶茶后解锁</color></outline></b>'
+    );
   return head + '</color>杯奶茶后解锁</color></outline></b>';
 }
 

@@ -61,7 +61,9 @@ describe('AudioManager effects', () => {
     am.playSound(AudioName.PackUp, false, 1, (id) => got.push(id));
     await game.settle();
     expect(got[0]).toBeGreaterThan(0);
-    expect(game.log.lines.some((l) => l.level === 'error' && l.text.startsWith('AudioManager 读取玩家设置失败'))).toBe(true);
+    expect(game.log.lines.some((l) => l.level === 'error' && l.text.startsWith('AudioManager 读取玩家设置失败'))).toBe(
+      true,
+    );
   });
 
   it('a missing clip reports -1 and 0 and plays nothing', async () => {

@@ -127,7 +127,11 @@ export class AudioManager {
     this.stopMusic();
     const request = this._musicRequest;
     this._musicLoading = name;
-    void BundleUtils.loadBundleInnerResByBundleNameSync<AudioClip>(BundleName.Res, folder + name, AssetType.AudioClip).then((clip) => {
+    void BundleUtils.loadBundleInnerResByBundleNameSync<AudioClip>(
+      BundleName.Res,
+      folder + name,
+      AssetType.AudioClip,
+    ).then((clip) => {
       if (request !== this._musicRequest) return;
       this._musicLoading = null;
       if (!clip || !this._musicOn()) return;

@@ -29,7 +29,10 @@ async function run(seconds: number): Promise<void> {
 }
 
 const loaders = [
-  ['BundleManager', (name: string, cb: (e: Error | null, b: unknown) => void) => BundleManager.getInstance().loadBundle(name, cb)],
+  [
+    'BundleManager',
+    (name: string, cb: (e: Error | null, b: unknown) => void) => BundleManager.getInstance().loadBundle(name, cb),
+  ],
   ['BundleUtils', (name: string, cb: (e: Error | null, b: unknown) => void) => BundleUtils.loadBundle(name, cb)],
 ] as const;
 
@@ -80,11 +83,45 @@ describe.each(loaders)('%s.loadBundle', (label, load) => {
 describe('waiting on a bundle the package does not hold', () => {
   const waiters: [string, () => Promise<unknown>, unknown][] = [
     ['BundleUtils.loadBundleSync', () => BundleUtils.loadBundleSync('NoSuchBundle'), null],
-    ['BundleUtils.loadBundleInnerResByBundleNameSync', () => BundleUtils.loadBundleInnerResByBundleNameSync('NoSuchBundle', 'Conf/a', AssetType.JsonAsset), null],
-    ['BundleUtils.loadBundleInnerResByBundleName', () => new Promise((r) => BundleUtils.loadBundleInnerResByBundleName('NoSuchBundle', 'Conf/a', AssetType.JsonAsset, (e) => r(e !== null))), true],
-    ['BundleManager.loadBundleInnerResByBundleName', () => new Promise((r) => BundleManager.getInstance().loadBundleInnerResByBundleName('NoSuchBundle', 'Conf/a', AssetType.JsonAsset, (e) => r(e !== null))), true],
-    ['BundleManager.loadBundleScene', () => new Promise((r) => BundleManager.getInstance().loadBundleScene('NoSuchBundle', 'S', (e) => r(e !== null))), true],
-    ['BundleManager.preloadBundleScene', () => new Promise((r) => BundleManager.getInstance().preloadBundleScene('NoSuchBundle', 'S', (e) => r(e !== null))), true],
+    [
+      'BundleUtils.loadBundleInnerResByBundleNameSync',
+      () => BundleUtils.loadBundleInnerResByBundleNameSync('NoSuchBundle', 'Conf/a', AssetType.JsonAsset),
+      null,
+    ],
+    [
+      'BundleUtils.loadBundleInnerResByBundleName',
+      () =>
+        new Promise((r) =>
+          BundleUtils.loadBundleInnerResByBundleName('NoSuchBundle', 'Conf/a', AssetType.JsonAsset, (e) =>
+            r(e !== null),
+          ),
+        ),
+      true,
+    ],
+    [
+      'BundleManager.loadBundleInnerResByBundleName',
+      () =>
+        new Promise((r) =>
+          BundleManager.getInstance().loadBundleInnerResByBundleName(
+            'NoSuchBundle',
+            'Conf/a',
+            AssetType.JsonAsset,
+            (e) => r(e !== null),
+          ),
+        ),
+      true,
+    ],
+    [
+      'BundleManager.loadBundleScene',
+      () => new Promise((r) => BundleManager.getInstance().loadBundleScene('NoSuchBundle', 'S', (e) => r(e !== null))),
+      true,
+    ],
+    [
+      'BundleManager.preloadBundleScene',
+      () =>
+        new Promise((r) => BundleManager.getInstance().preloadBundleScene('NoSuchBundle', 'S', (e) => r(e !== null))),
+      true,
+    ],
   ];
   it.each(waiters)('%s completes with the error', async (_label, wait, expected) => {
     const done = wait();
@@ -105,7 +142,12 @@ describe('bundle loaders', () => {
     const got = BundleUtils.loadBundleInnerResByBundleNameSync('Data', 'Conf/a', AssetType.JsonAsset);
     await game.settle();
     expect(((await got) as { json: unknown }).json).toEqual({ v: 1 });
-    expect(game.texts().slice(before).filter((t) => t.includes('bundle') || t.includes('包'))).toEqual([]);
+    expect(
+      game
+        .texts()
+        .slice(before)
+        .filter((t) => t.includes('bundle') || t.includes('包')),
+    ).toEqual([]);
   });
 
   it('a missing path in an existing bundle completes with no value after one logged failure', async () => {
@@ -117,7 +159,12 @@ describe('bundle loaders', () => {
 
   it('the manager loads "resources" assets straight from the resources bundle', async () => {
     let asset: unknown = null;
-    BundleManager.getInstance().loadBundleInnerResByBundleName('resources', 'Toast/Toast', AssetType.Prefab, (_e, a) => (asset = a));
+    BundleManager.getInstance().loadBundleInnerResByBundleName(
+      'resources',
+      'Toast/Toast',
+      AssetType.Prefab,
+      (_e, a) => (asset = a),
+    );
     await game.settle();
     expect(asset).not.toBeNull();
   });

@@ -66,7 +66,12 @@ export class BundleManager {
   }
 
   /** "resources" straight from the engine; other bundles are loaded if needed, then the asset once. */
-  loadBundleInnerResByBundleName(bundleName: string, path: string, type: AssetTypeArg, cb?: AssetCallback | null): void {
+  loadBundleInnerResByBundleName(
+    bundleName: string,
+    path: string,
+    type: AssetTypeArg,
+    cb?: AssetCallback | null,
+  ): void {
     if (bundleName === RESOURCES) {
       this.load(path, type, cb);
       return;
@@ -85,7 +90,11 @@ export class BundleManager {
   }
 
   /** Loads the bundle (with retries), then its scene asset. A bundle the package lacks gives the error. */
-  loadBundleScene(bundleName: string, sceneName: string, cb?: ((err: Error | null, scene: SceneAsset | null) => void) | null): void {
+  loadBundleScene(
+    bundleName: string,
+    sceneName: string,
+    cb?: ((err: Error | null, scene: SceneAsset | null) => void) | null,
+  ): void {
     this.loadBundle(bundleName, (bundleErr, bundle) => {
       if (bundleErr || !bundle) {
         Logger.error('BundleManager Failed to load scenario: ', sceneName, bundleErr);
@@ -125,33 +134,63 @@ export class BundleManager {
       this.loadBundleInnerRes(res, path, type, cb);
       return;
     }
-    this.loadBundle(RESOURCES, (err, bundle) => (bundle ? this.loadBundleInnerRes(bundle, path, type, cb) : cb?.(err, null)));
+    this.loadBundle(RESOURCES, (err, bundle) =>
+      bundle ? this.loadBundleInnerRes(bundle, path, type, cb) : cb?.(err, null),
+    );
   }
 
-  preloadBundleInnerRes(bundle: Bundle, path: string, type: AssetTypeArg, cb?: ((err: Error | null) => void) | null): void {
+  preloadBundleInnerRes(
+    bundle: Bundle,
+    path: string,
+    type: AssetTypeArg,
+    cb?: ((err: Error | null) => void) | null,
+  ): void {
     bundle.preload(path, type, (err: Error | null) => cb?.(err ?? null));
   }
 
-  preloadBundleInnerResByBundleName(bundleName: string, path: string, type: AssetTypeArg, cb?: ((err: Error | null) => void) | null): void {
-    this.loadBundle(bundleName, (err, bundle) => (bundle ? this.preloadBundleInnerRes(bundle, path, type, cb) : cb?.(err)));
+  preloadBundleInnerResByBundleName(
+    bundleName: string,
+    path: string,
+    type: AssetTypeArg,
+    cb?: ((err: Error | null) => void) | null,
+  ): void {
+    this.loadBundle(bundleName, (err, bundle) =>
+      bundle ? this.preloadBundleInnerRes(bundle, path, type, cb) : cb?.(err),
+    );
   }
 
-  preloadBundleInnerSceneByName(bundleName: string, sceneName: string, cb?: ((err: Error | null) => void) | null): void {
+  preloadBundleInnerSceneByName(
+    bundleName: string,
+    sceneName: string,
+    cb?: ((err: Error | null) => void) | null,
+  ): void {
     this.loadBundle(bundleName, (bundleErr, bundle) =>
       bundle ? bundle.preloadScene(sceneName, (err: Error | null) => cb?.(err ?? null)) : cb?.(bundleErr),
     );
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  loadBundleInnerDir(bundle: Bundle, path: string, type: AssetTypeArg, cb?: ((err: Error | null, assets: any[] | null) => void) | null): void {
+  loadBundleInnerDir(
+    bundle: Bundle,
+    path: string,
+    type: AssetTypeArg,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    cb?: ((err: Error | null, assets: any[] | null) => void) | null,
+  ): void {
     bundle.loadDir(path, type, (err: Error | null, assets: unknown[] | null) => {
       if (err) Logger.error('BundleManager loadBundleInnerDir load fail: ', path, err);
       cb?.(err ?? null, err ? null : (assets ?? []));
     });
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  loadBundleInnerDirByName(bundleName: string, path: string, type: AssetTypeArg, cb?: ((err: Error | null, assets: any[] | null) => void) | null): void {
-    this.loadBundle(bundleName, (err, bundle) => (bundle ? this.loadBundleInnerDir(bundle, path, type, cb) : cb?.(err, null)));
+  loadBundleInnerDirByName(
+    bundleName: string,
+    path: string,
+    type: AssetTypeArg,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    cb?: ((err: Error | null, assets: any[] | null) => void) | null,
+  ): void {
+    this.loadBundle(bundleName, (err, bundle) =>
+      bundle ? this.loadBundleInnerDir(bundle, path, type, cb) : cb?.(err, null),
+    );
   }
 }

@@ -21,7 +21,11 @@ const BUNDLE_TEXTS: BundleLoadTexts = {
  * False, after logging and completing the caller, when a bundle list is missing or empty; `op` names the caller's
  * method in the log.
  */
-function hasNames(names: string[] | null | undefined, op: string, cb: (() => void) | null | undefined): names is string[] {
+function hasNames(
+  names: string[] | null | undefined,
+  op: string,
+  cb: (() => void) | null | undefined,
+): names is string[] {
   if (!names) {
     Logger.error('BundleUtils ' + op + ' bundleNameList == null ');
     cb?.();
@@ -104,9 +108,15 @@ export class BundleUtils {
 
   /** Completes with the asset, or with no value when it could not be loaded. */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  static loadBundleInnerResByBundleNameSync<T = any>(bundleName: string, path: string, type: AssetTypeArg): Promise<T | null> {
+  static loadBundleInnerResByBundleNameSync<T = any>(
+    bundleName: string,
+    path: string,
+    type: AssetTypeArg,
+  ): Promise<T | null> {
     return new Promise((resolve) =>
-      BundleUtils.loadBundleInnerResByBundleName(bundleName, path, type, (err, asset) => resolve(err ? null : (asset as T))),
+      BundleUtils.loadBundleInnerResByBundleName(bundleName, path, type, (err, asset) =>
+        resolve(err ? null : (asset as T)),
+      ),
     );
   }
 

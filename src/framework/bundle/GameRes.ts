@@ -27,9 +27,11 @@ export class GameRes {
   }
 
   getSpSkeletonData(name: string, action: (data: SkeletonData | null) => void): void {
-    void BundleUtils.loadBundleInnerResByBundleNameSync<SkeletonData>(BundleName.Res, 'Spine/' + name, AssetType.SkeletonData).then(
-      (data) => action(data),
-    );
+    void BundleUtils.loadBundleInnerResByBundleNameSync<SkeletonData>(
+      BundleName.Res,
+      'Spine/' + name,
+      AssetType.SkeletonData,
+    ).then((data) => action(data));
   }
 
   setShare(sprite: Sprite | null): void {
@@ -49,9 +51,11 @@ export class GameRes {
 
   private _setFromRes(sprite: Sprite | null, path: string): void {
     if (!sprite) return;
-    void BundleUtils.loadBundleInnerResByBundleNameSync<SpriteFrame>(BundleName.Res, path, AssetType.SpriteFrame).then((frame) => {
-      if (frame && sprite.isValid && sprite.node?.isValid) sprite.spriteFrame = frame;
-    });
+    void BundleUtils.loadBundleInnerResByBundleNameSync<SpriteFrame>(BundleName.Res, path, AssetType.SpriteFrame).then(
+      (frame) => {
+        if (frame && sprite.isValid && sprite.node?.isValid) sprite.spriteFrame = frame;
+      },
+    );
   }
 
   private _setFromResources(sprite: Sprite | null, path: string): void {

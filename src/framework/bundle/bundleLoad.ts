@@ -29,7 +29,12 @@ export interface BundleLoadTexts {
  * callback gets an error on a later frame, so whoever waits on it (a popup opening, a scene switch, the loading
  * screen) completes instead of waiting for ever.
  */
-export function loadBundleRetrying(name: string, cb: BundleCallback | null, texts: BundleLoadTexts, failures = 0): void {
+export function loadBundleRetrying(
+  name: string,
+  cb: BundleCallback | null,
+  texts: BundleLoadTexts,
+  failures = 0,
+): void {
   const held = name ? (assetManager.getBundle(name) ?? null) : null;
   if (held) {
     cb?.(null, held);

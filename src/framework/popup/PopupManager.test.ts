@@ -14,7 +14,13 @@ let pm: PopupManager;
 const A: PopupInfo = { path: 'Prefab/APopup', name: 'APopup', zIndex: 51, bundleName: 'TestA', desc: 'A' };
 const B: PopupInfo = { path: 'Prefab/BPopup', name: 'BPopup', zIndex: 51, bundleName: 'TestA', desc: 'B' };
 const C: PopupInfo = { path: 'Prefab/CPopup', name: 'CPopup', zIndex: 52, bundleName: 'TestA', desc: 'C' };
-const Bare: PopupInfo = { path: 'Prefab/Bare', name: 'Bare', zIndex: 51, bundleName: 'TestBare', desc: 'no popup component' };
+const Bare: PopupInfo = {
+  path: 'Prefab/Bare',
+  name: 'Bare',
+  zIndex: 51,
+  bundleName: 'TestBare',
+  desc: 'no popup component',
+};
 
 beforeEach(() => {
   game = startFrameworkGame();
@@ -28,7 +34,9 @@ beforeEach(() => {
 afterEach(() => game.dispose());
 
 function openPopups(name: string): BasePopup[] {
-  return game.canvas.children.filter((n) => n.name === name && n.isValid && n.active).map((n) => n.getComponent(BasePopup)!);
+  return game.canvas.children
+    .filter((n) => n.name === name && n.isValid && n.active)
+    .map((n) => n.getComponent(BasePopup)!);
 }
 
 describe('PopupManager.showAtOnce', () => {
@@ -51,7 +59,12 @@ describe('PopupManager.showAtOnce', () => {
     void pm.showAtOnce({ info: PopupConfig.SettingPopup, animTime: 0 });
     // From the cache the node exists at once, no load is made.
     expect(openPopups('SettingPopup')).toHaveLength(1);
-    expect(game.texts().slice(before).filter((t) => t === '显示屏蔽层')).toHaveLength(0);
+    expect(
+      game
+        .texts()
+        .slice(before)
+        .filter((t) => t === '显示屏蔽层'),
+    ).toHaveLength(0);
   });
 
   it('leaves the click overlay out of the open-popup list; settings goes in and its destroy takes it out', async () => {
@@ -59,11 +72,20 @@ describe('PopupManager.showAtOnce', () => {
     void pm.showAtOnce({ info: PopupConfig.SettingPopup, animTime: 0 });
     expect(game.popupStops).toEqual(['SettingPopup']);
     await game.settle();
-    expect(SceneManager.getInstance().getInfo().popNameList.map((p) => p.name).sort()).toEqual(['ClickPopup', 'SettingPopup']);
+    expect(
+      SceneManager.getInstance()
+        .getInfo()
+        .popNameList.map((p) => p.name)
+        .sort(),
+    ).toEqual(['ClickPopup', 'SettingPopup']);
     openPopups('SettingPopup')[0].hide(0);
     game.frame();
     expect(game.popupStops).toEqual([]);
-    expect(SceneManager.getInstance().getInfo().popNameList.map((p) => p.name)).toEqual(['ClickPopup']);
+    expect(
+      SceneManager.getInstance()
+        .getInfo()
+        .popNameList.map((p) => p.name),
+    ).toEqual(['ClickPopup']);
   });
 
   it('a failed load finishes with Fail and leaves the open-popup list as it was', async () => {
@@ -72,7 +94,9 @@ describe('PopupManager.showAtOnce', () => {
     await game.settle();
     expect(await result).toBe(PopupShowResult.Fail);
     expect(game.popupStops).toEqual([]);
-    expect(game.log.lines.some((l) => l.level === 'warn' && l.text.startsWith('PopupManager, 弹窗加载失败'))).toBe(true);
+    expect(game.log.lines.some((l) => l.level === 'warn' && l.text.startsWith('PopupManager, 弹窗加载失败'))).toBe(
+      true,
+    );
     expect(game.texts().filter((t) => t === '关闭屏蔽层')).toHaveLength(1);
   });
 
@@ -153,7 +177,9 @@ describe('PopupManager.show (queued)', () => {
     game.canvas.destroy();
     game.frame();
     const r = pm.show({ info: A, animTime: 0 });
-    expect(game.log.lines.some((l) => l.level === 'warn' && l.text.startsWith('异常：可能存在弹窗在等待的过程中'))).toBe(true);
+    expect(
+      game.log.lines.some((l) => l.level === 'warn' && l.text.startsWith('异常：可能存在弹窗在等待的过程中')),
+    ).toBe(true);
     expect(pm.queue).toHaveLength(0);
     expect(await Promise.race([r, Promise.resolve('pending')])).toBe('pending');
   });
@@ -203,7 +229,9 @@ describe('a popup still loading when the scene switches', () => {
     expect(game.popupStops).toEqual([]);
     expect(pm.current).toBeNull();
     // the load hooks are closed on this path too
-    expect(game.texts().filter((t) => t === '显示屏蔽层')).toHaveLength(game.texts().filter((t) => t === '关闭屏蔽层').length);
+    expect(game.texts().filter((t) => t === '显示屏蔽层')).toHaveLength(
+      game.texts().filter((t) => t === '关闭屏蔽层').length,
+    );
   });
 
   it('a queued entry asked for in the old scene does not open in the next one', async () => {
@@ -224,7 +252,13 @@ describe('a popup still loading when the scene switches', () => {
 });
 
 describe('a popup bundle the package does not hold', () => {
-  const Lost: PopupInfo = { path: 'Prefab/LostPopup', name: 'LostPopup', zIndex: 51, bundleName: 'NoSuchBundle', desc: 'lost' };
+  const Lost: PopupInfo = {
+    path: 'Prefab/LostPopup',
+    name: 'LostPopup',
+    zIndex: 51,
+    bundleName: 'NoSuchBundle',
+    desc: 'lost',
+  };
 
   it('showAtOnce completes with Fail and releases the load hooks and the open-popup list', async () => {
     const r = pm.showAtOnce({ info: Lost });
@@ -262,12 +296,23 @@ describe('PrefabManager', () => {
   class Badge extends BasePrefab {
     static componentName = 'Badge';
     got: unknown[] = [];
-    override initialize(...args: unknown[]) { this.got = args; }
+    override initialize(...args: unknown[]) {
+      this.got = args;
+    }
   }
 
   it('shows one node for two requests without repeat and logs the refusal; BasePrefab.hide destroys it', async () => {
     assetManager.registerBundle('Badges', async () =>
-      defineBundle({ name: 'Badges', assets: { 'Prefab/Badge': prefabEntry(() => { const n = new Node('Badge'); n.addComponent(Badge); return n; }) } }),
+      defineBundle({
+        name: 'Badges',
+        assets: {
+          'Prefab/Badge': prefabEntry(() => {
+            const n = new Node('Badge');
+            n.addComponent(Badge);
+            return n;
+          }),
+        },
+      }),
     );
     const prefabInfo = { name: 'Badge', bundleName: 'Badges', path: 'Prefab/Badge' };
     const parent = game.canvas;

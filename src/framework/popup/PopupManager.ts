@@ -145,21 +145,26 @@ export class PopupManager {
       this._prefabMap.delete(path);
     }
     this.loadStartCallback();
-    BundleManager.getInstance().loadBundleInnerResByBundleName(info.bundleName, path, AssetType.Prefab, (err, asset) => {
-      const prefab = asset as Prefab | null;
-      if (err || !isValidPrefab(prefab)) {
-        done(null);
-        return;
-      }
-      this._prefabMap.set(path, prefab);
-      let node: Node | null = null;
-      try {
-        node = instantiate(prefab);
-      } catch (e) {
-        Logger.error('PopupManager instantiate err', path, e);
-      }
-      done(node);
-    });
+    BundleManager.getInstance().loadBundleInnerResByBundleName(
+      info.bundleName,
+      path,
+      AssetType.Prefab,
+      (err, asset) => {
+        const prefab = asset as Prefab | null;
+        if (err || !isValidPrefab(prefab)) {
+          done(null);
+          return;
+        }
+        this._prefabMap.set(path, prefab);
+        let node: Node | null = null;
+        try {
+          node = instantiate(prefab);
+        } catch (e) {
+          Logger.error('PopupManager instantiate err', path, e);
+        }
+        done(node);
+      },
+    );
   }
 
   /** Puts the node under the request's container; false (node untouched) when that parent is gone. */
@@ -304,12 +309,16 @@ export class PopupManager {
           current.popupCom = popup;
           popup.setFinishCallback(() => {
             this._recycle(node, req.mode ?? PopupShowType.Normal, path);
-            director.getScheduler().scheduleOnce(() => {
-              this._lockedForNext = this._queue.length > 0;
-              if (this._current === current) this._current = null;
-              resolve(PopupShowResult.Done);
-              this._openNext();
-            }, {}, this._interval);
+            director.getScheduler().scheduleOnce(
+              () => {
+                this._lockedForNext = this._queue.length > 0;
+                if (this._current === current) this._current = null;
+                resolve(PopupShowResult.Done);
+                this._openNext();
+              },
+              {},
+              this._interval,
+            );
           });
           popup.recordViewParams(req);
           const start = (): void => void popup.show(options, req.animTime ?? 0.3);

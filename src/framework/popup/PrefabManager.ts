@@ -50,31 +50,37 @@ export class PrefabManager {
       this.removePrefabInfo(info);
       this._loading.add(info.name);
     }
-    BundleManager.getInstance().loadBundleInnerResByBundleName(info.bundleName, info.path, AssetType.Prefab, (err, prefab) => {
-      if (!param.repeat) this._loading.delete(info.name);
-      if (err || !prefab) {
-        Logger.error('PrefabManager 加载预制体失败:', JSON.stringify(info), err);
-        return;
-      }
-      try {
-        const node = instantiate(prefab as Prefab);
-        param.parent.addChild(node);
-        if (param.zIndex) node.zIndex = param.zIndex;
-        if (param.offset) node.setPosition(node.x + (param.offset.x ?? 0), node.y + (param.offset.y ?? 0));
-        // by the script's registered name: class names do not survive the production build
-        const short = info.name.split('_')[0];
-        const comp = ComponentNames.find<Initializable>(node, info.name) ?? ComponentNames.find<Initializable>(node, short);
-        if (!comp) {
-          Logger.error('PrefabManager 找不到对应名字的预制体 ', info.name);
+    BundleManager.getInstance().loadBundleInnerResByBundleName(
+      info.bundleName,
+      info.path,
+      AssetType.Prefab,
+      (err, prefab) => {
+        if (!param.repeat) this._loading.delete(info.name);
+        if (err || !prefab) {
+          Logger.error('PrefabManager 加载预制体失败:', JSON.stringify(info), err);
           return;
         }
-        comp.initialize?.(...(param.args ?? []));
-        this._showingList.push({ node, param });
-      } catch (e) {
-        Logger.error('PrefabManager 加载报错 param = ', safeJson(param));
-        Logger.error('PrefabManager error = ', e);
-      }
-    });
+        try {
+          const node = instantiate(prefab as Prefab);
+          param.parent.addChild(node);
+          if (param.zIndex) node.zIndex = param.zIndex;
+          if (param.offset) node.setPosition(node.x + (param.offset.x ?? 0), node.y + (param.offset.y ?? 0));
+          // by the script's registered name: class names do not survive the production build
+          const short = info.name.split('_')[0];
+          const comp =
+            ComponentNames.find<Initializable>(node, info.name) ?? ComponentNames.find<Initializable>(node, short);
+          if (!comp) {
+            Logger.error('PrefabManager 找不到对应名字的预制体 ', info.name);
+            return;
+          }
+          comp.initialize?.(...(param.args ?? []));
+          this._showingList.push({ node, param });
+        } catch (e) {
+          Logger.error('PrefabManager 加载报错 param = ', safeJson(param));
+          Logger.error('PrefabManager error = ', e);
+        }
+      },
+    );
   }
 
   hide(node: Node): void {

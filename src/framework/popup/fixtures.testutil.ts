@@ -54,7 +54,9 @@ export function registerSoundBundles(extraResources: Record<string, AssetEntry> 
       },
     }),
   );
-  assetManager.registerBundle('Res', async () => defineBundle({ name: 'Res', assets: { 'Audio/Bgm': audioEntry('bgm.mp3', 30) } }));
+  assetManager.registerBundle('Res', async () =>
+    defineBundle({ name: 'Res', assets: { 'Audio/Bgm': audioEntry('bgm.mp3', 30) } }),
+  );
 }
 
 export function startFrameworkGame(): FrameworkTestGame {

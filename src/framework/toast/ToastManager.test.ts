@@ -113,7 +113,9 @@ describe('ToastManager', () => {
   });
 
   it('a prefab that cannot load shows nothing and logs', async () => {
-    assetManager.setFailureHook((req) => (req.kind === 'asset' && req.path === 'Toast/Toast' ? new Error('gone') : null));
+    assetManager.setFailureHook((req) =>
+      req.kind === 'asset' && req.path === 'Toast/Toast' ? new Error('gone') : null,
+    );
     ToastManager.getInstance().show('x');
     await game.settle();
     assetManager.setFailureHook(null);

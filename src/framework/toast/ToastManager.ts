@@ -83,7 +83,11 @@ export class ToastManager {
   static fitToText(toast: Node, textNode: Node): void {
     const label = textNode.getComponent(Label);
     const rich = textNode.getComponent(RichText);
-    const size = label ? label.measure() : rich ? rich.measure?.() ?? textNode.getContentSize() : textNode.getContentSize();
+    const size = label
+      ? label.measure()
+      : rich
+        ? (rich.measure?.() ?? textNode.getContentSize())
+        : textNode.getContentSize();
     textNode.setContentSize(size.width, size.height);
     toast.setContentSize(size.width + TOAST_MARGIN_W, size.height + TOAST_MARGIN_H);
   }

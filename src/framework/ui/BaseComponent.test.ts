@@ -33,14 +33,30 @@ describe('BaseComponent hooks', () => {
   it('runs the loading, starting and frame hooks in order', () => {
     const seen: string[] = [];
     class Ordered extends BaseComponent {
-      override loadBefore() { seen.push('loadBefore'); }
-      override load() { seen.push('load'); }
-      override loadAfter() { seen.push('loadAfter'); }
-      override startBefore() { seen.push('startBefore'); }
-      override start_() { seen.push('start_'); }
-      override startAfter() { seen.push('startAfter'); }
-      override updateData() { seen.push('updateData'); }
-      override updateUI() { seen.push('updateUI'); }
+      override loadBefore() {
+        seen.push('loadBefore');
+      }
+      override load() {
+        seen.push('load');
+      }
+      override loadAfter() {
+        seen.push('loadAfter');
+      }
+      override startBefore() {
+        seen.push('startBefore');
+      }
+      override start_() {
+        seen.push('start_');
+      }
+      override startAfter() {
+        seen.push('startAfter');
+      }
+      override updateData() {
+        seen.push('updateData');
+      }
+      override updateUI() {
+        seen.push('updateUI');
+      }
     }
     const n = new Node('o');
     n.addComponent(Ordered);
@@ -178,7 +194,9 @@ describe('BaseComponent helpers', () => {
     let frames = 0;
     let fired = 0;
     class Ticker extends BaseComponent {
-      override updateData() { frames++; }
+      override updateData() {
+        frames++;
+      }
     }
     const n = new Node('t');
     game.canvas.addChild(n);

@@ -12,7 +12,12 @@ export interface EventRecord {
 
 export type TouchAction = (event: EventTouch) => void;
 
-const TOUCH_TYPES = [Node.EventType.TOUCH_START, Node.EventType.TOUCH_MOVE, Node.EventType.TOUCH_END, Node.EventType.TOUCH_CANCEL];
+const TOUCH_TYPES = [
+  Node.EventType.TOUCH_START,
+  Node.EventType.TOUCH_MOVE,
+  Node.EventType.TOUCH_END,
+  Node.EventType.TOUCH_CANCEL,
+];
 
 /** Game time in milliseconds (the manual clock in tests, the frame clock in the game). */
 function nowMs(): number {
@@ -100,17 +105,13 @@ export class BaseComponent extends Component {
     this._offTouch(node);
     let pressedAt = nowMs();
     this._bind(node, Node.EventType.TOUCH_START, () => (pressedAt = nowMs()));
-    this._bind(
-      node,
-      Node.EventType.TOUCH_END,
-      (event: EventTouch) => {
-        const held = nowMs() - pressedAt;
-        // With no minimum a tap whose start and end arrive in the same frame still counts.
-        if (minPress > 0 && !(held > minPress * 1000)) return;
-        if (playSound) AudioManager.getInstance().playSound(AudioName.ClickButton);
-        action(event);
-      },
-    );
+    this._bind(node, Node.EventType.TOUCH_END, (event: EventTouch) => {
+      const held = nowMs() - pressedAt;
+      // With no minimum a tap whose start and end arrive in the same frame still counts.
+      if (minPress > 0 && !(held > minPress * 1000)) return;
+      if (playSound) AudioManager.getInstance().playSound(AudioName.ClickButton);
+      action(event);
+    });
   }
 
   /** Binds an action to the touch start itself; the third argument is not used. */

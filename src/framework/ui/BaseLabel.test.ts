@@ -23,8 +23,22 @@ function label(type: FixedType, value: number, fontSize = 40): BaseLabel {
 describe('BaseLabel', () => {
   // Latin glyphs lay out at 0.55 × font size, CJK at the font size.
   it.each([
-    ['WIDTH 100, 40 px Latin: widest prefix under 100 is 4 letters (88)', FixedType.WIDTH, 100, 40, 'abcdefghij', 'abcd...'],
-    ['WIDTH 100, 20 px Latin: 9 letters (99) still fit below 100', FixedType.WIDTH, 100, 20, 'abcdefghijkl', 'abcdefghi...'],
+    [
+      'WIDTH 100, 40 px Latin: widest prefix under 100 is 4 letters (88)',
+      FixedType.WIDTH,
+      100,
+      40,
+      'abcdefghij',
+      'abcd...',
+    ],
+    [
+      'WIDTH 100, 20 px Latin: 9 letters (99) still fit below 100',
+      FixedType.WIDTH,
+      100,
+      20,
+      'abcdefghijkl',
+      'abcdefghi...',
+    ],
     ['WIDTH 100, narrow enough text stays', FixedType.WIDTH, 100, 40, 'abcd', 'abcd'],
     ['WIDTH below the font size is raised to it (40: one letter of 22 fits)', FixedType.WIDTH, 10, 40, 'abcd', 'a...'],
     ['BYTE 6, eight Latin letters', FixedType.BYTE, 6, 40, 'abcdefgh', 'abcdef...'],

@@ -11,10 +11,18 @@ let game: FrameworkTestGame;
 let events: string[];
 
 class Journal extends BasePopup {
-  override init(o: Record<string, unknown>) { events.push('init ' + JSON.stringify(o)); }
-  override updateDisplay() { events.push('updateDisplay'); }
-  override onShow() { events.push('onShow'); }
-  override onHide(flag: boolean) { events.push('onHide ' + flag); }
+  override init(o: Record<string, unknown>) {
+    events.push('init ' + JSON.stringify(o));
+  }
+  override updateDisplay() {
+    events.push('updateDisplay');
+  }
+  override onShow() {
+    events.push('onShow');
+  }
+  override onHide(flag: boolean) {
+    events.push('onHide ' + flag);
+  }
 }
 
 beforeEach(() => {
@@ -101,7 +109,7 @@ describe('BasePopup show and hide', () => {
     expect(ad).toHaveBeenCalledTimes(3);
   });
 
-  it('an explicit null duration uses the popup\'s own time', () => {
+  it("an explicit null duration uses the popup's own time", () => {
     const { popup, content } = open();
     popup._animTime = 0;
     popup.show(null, null);

@@ -120,12 +120,12 @@ export class BasePopup extends BaseComponent {
       };
       if (duration !== 0) {
         this._showDone = finish;
-        if (bg) tween(bg).to(0.8 * duration, { opacity: 180 }).start();
-        if (content) {
-          tween(content)
-            .to(duration, { opacity: 255, scale: 1 }, { easing: 'backOut' })
-            .call(finish)
+        if (bg)
+          tween(bg)
+            .to(0.8 * duration, { opacity: 180 })
             .start();
+        if (content) {
+          tween(content).to(duration, { opacity: 255, scale: 1 }, { easing: 'backOut' }).call(finish).start();
         } else {
           this.scheduleOnce(finish, duration);
         }
@@ -166,12 +166,13 @@ export class BasePopup extends BaseComponent {
       };
       if (animTime !== 0 && animTime !== null && animTime !== undefined) {
         this._ensureBlocker().active = true;
-        if (bg) tween(bg).delay(0.2 * animTime).to(0.9 * animTime, { opacity: 0 }).start();
-        if (content) {
-          tween(content)
-            .to(animTime, { scale: 0.5, opacity: 0 }, { easing: 'backIn' })
-            .call(done)
+        if (bg)
+          tween(bg)
+            .delay(0.2 * animTime)
+            .to(0.9 * animTime, { opacity: 0 })
             .start();
+        if (content) {
+          tween(content).to(animTime, { scale: 0.5, opacity: 0 }, { easing: 'backIn' }).call(done).start();
         } else {
           this.scheduleOnce(done, animTime);
         }

@@ -8,7 +8,9 @@ let game: FrameworkTestGame;
 let seen: Record<string, unknown>[];
 
 class Overlay extends BasePopup {
-  override init(o: Record<string, unknown>) { seen.push(o); }
+  override init(o: Record<string, unknown>) {
+    seen.push(o);
+  }
 }
 
 beforeEach(() => {

@@ -14,7 +14,7 @@ afterEach(() => game.dispose());
 
 describe('ShieldingLayer', () => {
   // what the game stores (heart timer, exit time) is checked with the game's hooks in registerGameHooks.test.ts
-  it('stays across scenes and on app hide runs the game\'s store hook, then posts the event', () => {
+  it("stays across scenes and on app hide runs the game's store hook, then posts the event", () => {
     const n = new Node('ShieldingLayer');
     n.addComponent(ShieldingLayer);
     game.scene.addChild(n);
@@ -41,7 +41,9 @@ describe('ShieldingLayer', () => {
     EventManager.getInstance().regisEvent(SysEvent.EVENT_SYS_QV_APP_HIDE, () => posts++, null);
     game.host.hide();
     expect(posts).toBe(1);
-    expect(game.log.lines.some((l) => l.level === 'error' && l.text.startsWith('ShieldingLayer 保存退出数据失败'))).toBe(true);
+    expect(
+      game.log.lines.some((l) => l.level === 'error' && l.text.startsWith('ShieldingLayer 保存退出数据失败')),
+    ).toBe(true);
   });
 
   it('show and hide only write to the log', () => {

@@ -51,7 +51,9 @@ export class ActionUtils {
 
   /** Runs the tweens one after another on the node. */
   static sequence(node: Node, ...steps: Tween<Node>[]): Tween<Node> {
-    return tween(node).sequence(...steps).start();
+    return tween(node)
+      .sequence(...steps)
+      .start();
   }
 
   /** Runs a tween on the node forever. */

@@ -119,7 +119,10 @@ export class CCUtils {
   /** Completes after `seconds` of game time. */
   static delay(seconds: number): Promise<void> {
     return new Promise((resolve) => {
-      tween({}).delay(seconds).call(() => resolve()).start();
+      tween({})
+        .delay(seconds)
+        .call(() => resolve())
+        .start();
     });
   }
 }

@@ -21,7 +21,7 @@ describe('ComponentNames', () => {
     expect(ComponentNames.find(n, Mangled.name)).toBeNull();
   });
 
-  it("a subclass without its own name is not taken for its parent", () => {
+  it('a subclass without its own name is not taken for its parent', () => {
     const n = new Node('n');
     n.addComponent(Unnamed);
     expect(ComponentNames.of(Unnamed)).toBeNull();
@@ -59,19 +59,37 @@ describe('script classes of the game', () => {
       }
     }
     // the engine's components and the game's base classes, which nothing carries on its own
-    const scriptBases = new Set(['Component', 'Label', 'RichText', 'BaseComponent', 'BaseScene', 'BasePopup', 'BasePrefab']);
-    const unnamedBases = new Set(['BaseComponent', 'BaseScene', 'BasePopup', 'BasePrefab', 'BaseLabel', 'BaseRichText']);
+    const scriptBases = new Set([
+      'Component',
+      'Label',
+      'RichText',
+      'BaseComponent',
+      'BaseScene',
+      'BasePopup',
+      'BasePrefab',
+    ]);
+    const unnamedBases = new Set([
+      'BaseComponent',
+      'BaseScene',
+      'BasePopup',
+      'BasePrefab',
+      'BaseLabel',
+      'BaseRichText',
+    ]);
     let grew = true;
     while (grew) {
       grew = false;
-      for (const c of classes) if (scriptBases.has(c.base) && !scriptBases.has(c.name) && !unnamedBases.has(c.name)) {
-        scriptBases.add(c.name);
-        grew = true;
-      }
+      for (const c of classes)
+        if (scriptBases.has(c.base) && !scriptBases.has(c.name) && !unnamedBases.has(c.name)) {
+          scriptBases.add(c.name);
+          grew = true;
+        }
     }
     const scripts = classes.filter((c) => scriptBases.has(c.base) && !unnamedBases.has(c.name));
     expect(scripts.length).toBeGreaterThan(20);
-    const wrong = scripts.filter((c) => !c.body.includes(`static readonly componentName = '${c.name}';`)).map((c) => `${c.file}: ${c.name}`);
+    const wrong = scripts
+      .filter((c) => !c.body.includes(`static readonly componentName = '${c.name}';`))
+      .map((c) => `${c.file}: ${c.name}`);
     expect(wrong).toEqual([]);
   });
 });

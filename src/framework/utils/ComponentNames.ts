@@ -17,6 +17,8 @@ export class ComponentNames {
 
   /** The first component on the node whose class registered `name`, or null. */
   static find<T extends Component = Component>(node: Node, name: string): T | null {
-    return ((node.components as readonly Component[]).find((c) => ComponentNames.of(c) === name) as T | undefined) ?? null;
+    return (
+      ((node.components as readonly Component[]).find((c) => ComponentNames.of(c) === name) as T | undefined) ?? null
+    );
   }
 }

@@ -56,9 +56,7 @@ export class TimeUtils {
   static isSameDay(a: number | Date, b: number | Date): boolean {
     const da = new Date(a);
     const db = new Date(b);
-    return (
-      da.getFullYear() === db.getFullYear() && da.getMonth() === db.getMonth() && da.getDate() === db.getDate()
-    );
+    return da.getFullYear() === db.getFullYear() && da.getMonth() === db.getMonth() && da.getDate() === db.getDate();
   }
 
   /**

@@ -72,7 +72,10 @@ describe('small groups', () => {
   it('PointUtils arithmetic', () => {
     expect(PointUtils.angle({ x: 0, y: 0 }, { x: 0, y: 5 })).toBe(90);
     expect(PointUtils.midPoint({ x: 0, y: 0 }, { x: 4, y: 2 })).toMatchObject({ x: 2, y: 1 });
-    const r = PointUtils.boundingRect([{ x: 1, y: 5 }, { x: -2, y: 3 }]);
+    const r = PointUtils.boundingRect([
+      { x: 1, y: 5 },
+      { x: -2, y: 3 },
+    ]);
     expect([r.x, r.y, r.width, r.height]).toEqual([-2, 3, 3, 2]);
   });
 

@@ -130,7 +130,10 @@ describe('StringUtils', () => {
     expect(su.padWithZeros(7)).toBe('07');
     expect(su.padWithZeros(7, 4)).toBe('0007');
     expect(su.strToArr('a12b3c')).toEqual([12, 3]);
-    expect(su.strCutTwoArray('1,2;3,4')).toEqual([['1', '2'], ['3', '4']]);
+    expect(su.strCutTwoArray('1,2;3,4')).toEqual([
+      ['1', '2'],
+      ['3', '4'],
+    ]);
   });
 });
 

@@ -8,7 +8,11 @@ import { PopupConfig } from '../../framework/config/UIConfig';
 import { EventManager } from '../../framework/event/EventManager';
 import { SysEvent } from '../../framework/event/SysEvent';
 import { FrameworkHooks } from '../../framework/hooks/FrameworkHooks';
-import { registerPopupBundle, startFrameworkGame, type FrameworkTestGame } from '../../framework/popup/fixtures.testutil';
+import {
+  registerPopupBundle,
+  startFrameworkGame,
+  type FrameworkTestGame,
+} from '../../framework/popup/fixtures.testutil';
 import { PopupManager } from '../../framework/popup/PopupManager';
 import { SceneManager } from '../../framework/scene/SceneManager';
 import { ShieldingLayer } from '../../framework/ui/ShieldingLayer';
@@ -38,7 +42,7 @@ function unhook(): void {
 
 describe('the game lends the framework its hooks', () => {
   it.each([
-    ['with the game\'s hooks', false, ['SettingPopup'], false],
+    ["with the game's hooks", false, ['SettingPopup'], false],
     ['before the start-up installs them', true, [], true],
   ])('an open popup stops the game clock: %s', async (_name, bare, open, running) => {
     if (bare) unhook();
@@ -62,7 +66,7 @@ describe('the game lends the framework its hooks', () => {
     expect(calls).toEqual(['CanaddTime', 'Show_My_Ad']);
   });
 
-  it('the audio manager reads the profile\'s switches at each call', async () => {
+  it("the audio manager reads the profile's switches at each call", async () => {
     const user = GameUser.getInstance();
     user.audio = false;
     const got: number[][] = [];
@@ -82,9 +86,13 @@ describe('the game lends the framework its hooks', () => {
     user.setTempHeartTime(123.5);
     TimeUtils.setClock(() => 1_700_000_000_000);
     let seenAtEvent: { stored: string | null; exit: number } | null = null;
-    EventManager.getInstance().regisEvent(SysEvent.EVENT_SYS_QV_APP_HIDE, () => {
-      seenAtEvent = { stored: game.storage.getItem('_heartTime'), exit: user.exitTime };
-    }, null);
+    EventManager.getInstance().regisEvent(
+      SysEvent.EVENT_SYS_QV_APP_HIDE,
+      () => {
+        seenAtEvent = { stored: game.storage.getItem('_heartTime'), exit: user.exitTime };
+      },
+      null,
+    );
     game.host.hide();
     expect(seenAtEvent).toEqual({ stored: '123.5', exit: 1_700_000_000_000 });
     n.destroy();
@@ -96,7 +104,7 @@ describe('the game lends the framework its hooks', () => {
     expect(gc).toHaveBeenCalledTimes(1);
   });
 
-  it('a held board read back from the profile is made of the board\'s own records', () => {
+  it("a held board read back from the profile is made of the board's own records", () => {
     GameData.setSaveGameData([1], [new CupData({ id: 0, position: { x: 1, y: 2 }, colors: [1, 1, 1, 1], isNull: 0 })]);
     GameData.getSaveGameData();
     expect(GameData.saveGameData).toHaveLength(1);

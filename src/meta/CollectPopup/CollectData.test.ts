@@ -9,12 +9,15 @@ describe('collection tables', () => {
   it.each([
     ['drinks', Collect_NaiCha, (id: number) => 2 * id, ['原味奶茶', '珍珠奶茶', '芒芒甘露'], '话梅气泡饮'],
     ['desserts', Collect_TianPin, (id: number) => 2 * id + 1, ['红豆年糕汤', '南瓜芝士挞'], '坚果雪花酥'],
-  ] as const)('%s: 60 rows with ids 1..60, their unlock levels, and the first and last names', (_, table, unlock, first, last) => {
-    expect(table).toHaveLength(60);
-    table.forEach((row, i) => expect([row.id, row.unlock]).toEqual([i + 1, unlock(i + 1)]));
-    expect(names(table.slice(0, first.length))).toEqual(first);
-    expect(table[59].name).toBe(last);
-  });
+  ] as const)(
+    '%s: 60 rows with ids 1..60, their unlock levels, and the first and last names',
+    (_, table, unlock, first, last) => {
+      expect(table).toHaveLength(60);
+      table.forEach((row, i) => expect([row.id, row.unlock]).toEqual([i + 1, unlock(i + 1)]));
+      expect(names(table.slice(0, first.length))).toEqual(first);
+      expect(table[59].name).toBe(last);
+    },
+  );
 
   it('every item name has its picture in the "Collect" bundle, and no two items share one', async () => {
     const all = [...Collect_NaiCha, ...Collect_TianPin];
@@ -55,7 +58,10 @@ describe('items due', () => {
     const seen = new Set<string>();
     for (let l = 2; l <= 121; l++) {
       const due = CollectData.itemsDue(l - 1, l);
-      expect(due.map((r) => r.unlock), `level ${l}`).toEqual([l]);
+      expect(
+        due.map((r) => r.unlock),
+        `level ${l}`,
+      ).toEqual([l]);
       seen.add(due[0].name);
     }
     expect(seen.size).toBe(120);

@@ -23,22 +23,28 @@ async function openBrowser(level: number) {
 function cells(popup: CollectPopup) {
   const lv = popup.listView!;
   return lv.visibleIndices().flatMap((r) =>
-    lv.getRow(r)!.children.filter((c) => c.active).map((c) => {
-      const item = c.getComponent(CollectItem)!;
-      return {
-        node: c,
-        no: item.noLabel!.string,
-        name: item.nameLabel!.string,
-        locked: item.lockNode!.active,
-        black: item.iconNode!.color.r === 0 && item.iconNode!.color.g === 0,
-        picture: item.iconNode!.getComponent(Sprite)?.spriteFrame?.url ?? null,
-      };
-    }),
+    lv
+      .getRow(r)!
+      .children.filter((c) => c.active)
+      .map((c) => {
+        const item = c.getComponent(CollectItem)!;
+        return {
+          node: c,
+          no: item.noLabel!.string,
+          name: item.nameLabel!.string,
+          locked: item.lockNode!.active,
+          black: item.iconNode!.color.r === 0 && item.iconNode!.color.g === 0,
+          picture: item.iconNode!.getComponent(Sprite)?.spriteFrame?.url ?? null,
+        };
+      }),
   );
 }
 
 function tabsOn(node: Node): boolean[] {
-  return node.getChildByName('content')!.getChildByName('tabNode')!.children.map((t) => t.getChildByName('select')!.active);
+  return node
+    .getChildByName('content')!
+    .getChildByName('tabNode')!
+    .children.map((t) => t.getChildByName('select')!.active);
 }
 
 describe('collection browser', () => {
@@ -65,7 +71,11 @@ describe('collection browser', () => {
     w.game.tap(tabs.children[1]);
     await w.game.settle();
     expect(tabsOn(node)).toEqual([false, true]);
-    expect(cells(popup).slice(0, 3).map((c) => [c.no, c.name, c.locked])).toEqual([
+    expect(
+      cells(popup)
+        .slice(0, 3)
+        .map((c) => [c.no, c.name, c.locked]),
+    ).toEqual([
       ['No.1', '红豆年糕汤', false],
       ['No.2', '南瓜芝士挞', false],
       ['No.3', '巧克力脆珠杯', true],

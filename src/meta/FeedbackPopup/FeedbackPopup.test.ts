@@ -10,7 +10,14 @@ import { PopupManager } from '../../framework/popup/PopupManager';
 import { TimeUtils } from '../../framework/utils/TimeUtils';
 import { GameConfig } from '../../platform/GameConfig';
 import { GameUser } from '../../profile/GameUser';
-import { FEEDBACK_FAILED_TOAST, FEEDBACK_SENT_TOAST, FeedbackPopup, feedbackCooldownLeft, submitCaption, type FeedbackSent } from './FeedbackPopup';
+import {
+  FEEDBACK_FAILED_TOAST,
+  FEEDBACK_SENT_TOAST,
+  FeedbackPopup,
+  feedbackCooldownLeft,
+  submitCaption,
+  type FeedbackSent,
+} from './FeedbackPopup';
 
 let game: FrameworkTestGame;
 const clock = { now: new Date(2025, 2, 12, 10, 0, 0).getTime() };
@@ -21,7 +28,10 @@ beforeEach(() => {
   GameData.resetTimeStop();
   // the real shared art, so the submit button gets its picture (and can turn grey)
   assetManager.registerBundle('Res', async () => (await import('../../../assets/Res/bundle')).default);
-  assetManager.registerBundle('FeedbackPopup', async () => (await import('../../../assets/FeedbackPopup/bundle')).default);
+  assetManager.registerBundle(
+    'FeedbackPopup',
+    async () => (await import('../../../assets/FeedbackPopup/bundle')).default,
+  );
   TimeUtils.setClock(() => clock.now);
 });
 afterEach(() => {
@@ -121,33 +131,38 @@ describe('FeedbackPopup', () => {
   it.each([
     ['the server takes it', 200, FEEDBACK_SENT_TOAST, true, '提 交(60)'],
     ['the server refuses it', 500, FEEDBACK_FAILED_TOAST, false, '提 交'],
-  ])('%s: one POST however often it is tapped meanwhile, then its toast', async (_what, status, toast, cooling, caption) => {
-    const http = new HttpDouble();
-    installPorts({ http });
-    const toasts = vi.spyOn(ToastManager.getInstance(), 'show');
-    const p = await openForm();
-    at(p, 'content/center/EditBox').getComponent(EditBox)!.string = '多出几关';
-    game.tap(at(p, 'content/btnSubmit'));
-    game.tap(at(p, 'content/btnSubmit'));
-    const posts = http.pending().filter((r) => r.req.method === 'POST');
-    expect(posts).toHaveLength(1);
-    expect(posts[0]!.req.url).toMatch(/v1\/dygame\/feedback$/);
-    posts[0]!.reply({ code: 0 }, status);
-    await game.settle();
-    game.frame();
-    expect(toasts.mock.calls.map((c) => c[0])).toContain(toast);
-    expect(GameUser.getInstance().feedbackSubmitTime).toBe(cooling ? clock.now : 0);
-    expect(submit(p).text).toBe(caption);
-  });
+  ])(
+    '%s: one POST however often it is tapped meanwhile, then its toast',
+    async (_what, status, toast, cooling, caption) => {
+      const http = new HttpDouble();
+      installPorts({ http });
+      const toasts = vi.spyOn(ToastManager.getInstance(), 'show');
+      const p = await openForm();
+      at(p, 'content/center/EditBox').getComponent(EditBox)!.string = '多出几关';
+      game.tap(at(p, 'content/btnSubmit'));
+      game.tap(at(p, 'content/btnSubmit'));
+      const posts = http.pending().filter((r) => r.req.method === 'POST');
+      expect(posts).toHaveLength(1);
+      expect(posts[0]!.req.url).toMatch(/v1\/dygame\/feedback$/);
+      posts[0]!.reply({ code: 0 }, status);
+      await game.settle();
+      game.frame();
+      expect(toasts.mock.calls.map((c) => c[0])).toContain(toast);
+      expect(GameUser.getInstance().feedbackSubmitTime).toBe(cooling ? clock.now : 0);
+      expect(submit(p).text).toBe(caption);
+    },
+  );
 
   it('blank text is not sent; once sending reports success the cooldown starts, and taps meanwhile send nothing', async () => {
     const p = await openForm();
     const sent: unknown[][] = [];
-    vi.spyOn(p as unknown as { send: (t: number, s: string, d: FeedbackSent) => boolean }, 'send').mockImplementation((type, text, done) => {
-      sent.push([type, text]);
-      done(true);
-      return true;
-    });
+    vi.spyOn(p as unknown as { send: (t: number, s: string, d: FeedbackSent) => boolean }, 'send').mockImplementation(
+      (type, text, done) => {
+        sent.push([type, text]);
+        done(true);
+        return true;
+      },
+    );
     p.onToggle(null, 1);
     const box = at(p, 'content/center/EditBox').getComponent(EditBox)!;
     box.string = '   ';

@@ -23,7 +23,12 @@ function shown(popup: GetCollectPopup) {
     fly: fly.active,
     list: list.node.active,
     slots: fly.children.filter((s) => s.active).map((s) => ({ name: nameOf(s), x: s.x, y: s.y, scale: s.scaleX })),
-    cells: list.visibleIndices().flatMap((r) => list.getRow(r)!.children.filter((c) => c.active).map(nameOf)),
+    cells: list.visibleIndices().flatMap((r) =>
+      list
+        .getRow(r)!
+        .children.filter((c) => c.active)
+        .map(nameOf),
+    ),
   };
 }
 
@@ -31,36 +36,39 @@ describe('new-collection popup after a win', () => {
   it.each([
     [1, 0, '原味奶茶'],
     [2, 2, '红豆年糕汤'],
-  ])('winning level %i presents its item for half a second, then the level-complete popup opens', async (level, collectLevel, item) => {
-    const b = await bootBoard({ level, before: () => (GameUser.getInstance().collectLevel = collectLevel) });
-    registerPopupBundle('SuccessPopup', ['SuccessPopup']);
-    const opened: string[] = [];
-    const pm = PopupManager.getInstance();
-    const real = pm.showAtOnce.bind(pm);
-    vi.spyOn(pm, 'showAtOnce').mockImplementation((params, options) => {
-      opened.push(params.info.name);
-      return real(params, options);
-    });
-    b.scene.gameSuccess();
-    expect(opened).toEqual(['GetCollectPopup']);
-    // the popup's bundle loads first; its half second starts when it shows
-    for (let i = 0; i < 100 && !b.game.find('Canvas/GetCollectPopup'); i++) {
-      await b.game.settle();
-      if (!b.game.find('Canvas/GetCollectPopup')) b.game.frame();
-    }
-    b.game.frame();
-    const popup = b.game.find('Canvas/GetCollectPopup')!.getComponent(GetCollectPopup)!;
-    expect(shown(popup).slots.map((s) => s.name)).toEqual([item]);
+  ])(
+    'winning level %i presents its item for half a second, then the level-complete popup opens',
+    async (level, collectLevel, item) => {
+      const b = await bootBoard({ level, before: () => (GameUser.getInstance().collectLevel = collectLevel) });
+      registerPopupBundle('SuccessPopup', ['SuccessPopup']);
+      const opened: string[] = [];
+      const pm = PopupManager.getInstance();
+      const real = pm.showAtOnce.bind(pm);
+      vi.spyOn(pm, 'showAtOnce').mockImplementation((params, options) => {
+        opened.push(params.info.name);
+        return real(params, options);
+      });
+      b.scene.gameSuccess();
+      expect(opened).toEqual(['GetCollectPopup']);
+      // the popup's bundle loads first; its half second starts when it shows
+      for (let i = 0; i < 100 && !b.game.find('Canvas/GetCollectPopup'); i++) {
+        await b.game.settle();
+        if (!b.game.find('Canvas/GetCollectPopup')) b.game.frame();
+      }
+      b.game.frame();
+      const popup = b.game.find('Canvas/GetCollectPopup')!.getComponent(GetCollectPopup)!;
+      expect(shown(popup).slots.map((s) => s.name)).toEqual([item]);
 
-    b.game.advance(0.4);
-    expect(opened).toEqual(['GetCollectPopup']);
-    expect(GameUser.getInstance().collectLevel).toBe(collectLevel);
-    b.game.advance(0.15);
-    expect(opened).toEqual(['GetCollectPopup', 'SuccessPopup']);
-    expect(GameUser.getInstance().collectLevel).toBe(level + 1);
-    b.game.advance(0.5);
-    expect(popup.node.isValid).toBe(false);
-  });
+      b.game.advance(0.4);
+      expect(opened).toEqual(['GetCollectPopup']);
+      expect(GameUser.getInstance().collectLevel).toBe(collectLevel);
+      b.game.advance(0.15);
+      expect(opened).toEqual(['GetCollectPopup', 'SuccessPopup']);
+      expect(GameUser.getInstance().collectLevel).toBe(level + 1);
+      b.game.advance(0.5);
+      expect(popup.node.isValid).toBe(false);
+    },
+  );
 });
 
 describe('new-collection popup', () => {
@@ -74,7 +82,11 @@ describe('new-collection popup', () => {
 
   it('one item sits in the middle at one and a half times its size, with the pack-up sound', async () => {
     const { popup, sound } = await open(1, 2);
-    expect(shown(popup)).toMatchObject({ fly: true, list: false, slots: [{ name: '原味奶茶', x: 0, y: 0, scale: 1.5 }] });
+    expect(shown(popup)).toMatchObject({
+      fly: true,
+      list: false,
+      slots: [{ name: '原味奶茶', x: 0, y: 0, scale: 1.5 }],
+    });
     expect(sound.mock.calls.map((c) => c[0])).toContain('PackUp');
   });
 
@@ -140,6 +152,13 @@ describe('new-collection popup', () => {
     expect(light.angle - a0).toBeCloseTo(30, 0);
     w.game.advance(0.25);
     expect(light.angle - a0).toBeCloseTo(60, 0);
-    expect(popup.node.getChildByName('content')!.getChildByName('center')!.getChildByName('btnCollect')!.getChildByName('label')!.getComponent(Label)!.string).toBe('放入收藏');
+    expect(
+      popup.node
+        .getChildByName('content')!
+        .getChildByName('center')!
+        .getChildByName('btnCollect')!
+        .getChildByName('label')!
+        .getComponent(Label)!.string,
+    ).toBe('放入收藏');
   });
 });

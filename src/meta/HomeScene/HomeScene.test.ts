@@ -101,7 +101,12 @@ describe('app hidden at home', () => {
    * the layers of its first mixed cup turned upside down.
    */
   function holdBoard(): { pockets: number[]; colors: number[][] } {
-    const entries = (ConfTotal as unknown as Record<string, [{ x: number; y: number }, number[], number, number, number, number, number][]>).level_5!;
+    const entries = (
+      ConfTotal as unknown as Record<
+        string,
+        [{ x: number; y: number }, number[], number, number, number, number, number][]
+      >
+    ).level_5!;
     const records = entries.map(
       ([position, colors, whNums, isVideo, isLock, lockColor, lockNums], id) =>
         new CupData({ id, position, colors: colors.slice(), whNums, isVideo, isLock, lockColor, lockNums }),

@@ -131,9 +131,15 @@ describe('the loading scene', { timeout: 30000 }, () => {
     [7, false],
   ])('a player at level %i gets the feature introduction preloaded: %s', async (level, expected) => {
     const paths: string[] = [];
-    vi.spyOn(PrefabPreloaderManager.prototype, 'preloadAtBundle').mockImplementation((bundle, path) => void paths.push(`${bundle}/${path}`));
+    vi.spyOn(PrefabPreloaderManager.prototype, 'preloadAtBundle').mockImplementation(
+      (bundle, path) => void paths.push(`${bundle}/${path}`),
+    );
     await start({ server: 'prompt', level });
-    const base = ['SuccessPopup/Prefab/SuccessPopup', 'SettingPopup/Prefab/SettingPopup', 'GetCollectPopup/Prefab/GetCollectPopup'];
+    const base = [
+      'SuccessPopup/Prefab/SuccessPopup',
+      'SettingPopup/Prefab/SettingPopup',
+      'GetCollectPopup/Prefab/GetCollectPopup',
+    ];
     expect(paths).toEqual(expected ? [...base, 'NewPlayPopup/Prefab/NewPlayPopup'] : base);
   });
 
@@ -195,11 +201,16 @@ describe('the loading scene', { timeout: 30000 }, () => {
     const texts = (n: string) => run.canvas.getChildByName(n)!.getComponent(Label)!.string;
     expect(texts('tips')).toBe('正在进入游戏中...');
     expect(texts('healthTitle')).toBe('《健康游戏忠告》');
-    expect(texts('healthText')).toBe('抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。');
+    expect(texts('healthText')).toBe(
+      '抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。',
+    );
     expect(texts('rightsHolder')).toBe('著作权人：' + GameConfig.rightsHolder);
     expect(texts('registration')).toBe('登记号: ' + GameConfig.registrationNo);
     // a build without the two settings shows neither half-empty line
-    for (const [n, v] of [['rightsHolder', GameConfig.rightsHolder], ['registration', GameConfig.registrationNo]] as const)
+    for (const [n, v] of [
+      ['rightsHolder', GameConfig.rightsHolder],
+      ['registration', GameConfig.registrationNo],
+    ] as const)
       expect(run.canvas.getChildByName(n)!.active).toBe(v !== '');
     expect(texts('version')).toBe(GameConfig.version);
     expect(director.input.isMultiTouch()).toBe(false);
@@ -211,7 +222,11 @@ describe('the loading scene', { timeout: 30000 }, () => {
     run.game.frame();
     expect(shield.isValid).toBe(true);
     const hides: number[] = [];
-    EventManager.getInstance().regisEvent(SysEvent.EVENT_SYS_QV_APP_HIDE, () => hides.push(GameUser.getInstance().exitTime), {});
+    EventManager.getInstance().regisEvent(
+      SysEvent.EVENT_SYS_QV_APP_HIDE,
+      () => hides.push(GameUser.getInstance().exitTime),
+      {},
+    );
     run.game.host.hide();
     expect(hides).toHaveLength(1);
     expect(hides[0]).toBeGreaterThan(0);

@@ -131,7 +131,12 @@ export class LoadingScene extends Component {
       }
       this._goHome();
     }
-    if (!this._pauseUpdate && this.stillTrying && !this.stillTrying.active && this._shownFor >= LoadingScene.stillTryingAfter) {
+    if (
+      !this._pauseUpdate &&
+      this.stillTrying &&
+      !this.stillTrying.active &&
+      this._shownFor >= LoadingScene.stillTryingAfter
+    ) {
       this.stillTrying.active = true;
     }
     if (this.progress) this.progress.string = Math.round((this.progressBar?.progress ?? 0) * 100) + '%';

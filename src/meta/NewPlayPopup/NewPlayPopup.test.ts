@@ -17,7 +17,8 @@ async function board(level: number) {
   });
   await b.game.settle();
   const canvas = b.game.scene.getChildByName('Canvas')!;
-  const popup = () => canvas.children.find((n) => n.name === PopupConfig.NewPlayPopup.name && n.activeInHierarchy) ?? null;
+  const popup = () =>
+    canvas.children.find((n) => n.name === PopupConfig.NewPlayPopup.name && n.activeInHierarchy) ?? null;
   /** Opens the popup for a key and returns it as loaded, before its first frame. */
   const open = async (key: unknown) => {
     void PopupManager.getInstance().showAtOnce({ info: PopupConfig.NewPlayPopup }, { key });
@@ -27,11 +28,12 @@ async function board(level: number) {
   return { ...b, popup, open, sounds };
 }
 
-const descOf = (n: Node) => n.getChildByName('content')!.getChildByName('desc')!.getChildByName('label')!.getComponent(Label)!.string;
+const descOf = (n: Node) =>
+  n.getChildByName('content')!.getChildByName('desc')!.getChildByName('label')!.getComponent(Label)!.string;
 const unlockOf = (n: Node) => n.getChildByName('content')!.getChildByName('center')!.getChildByName('unlock')!;
 
 describe('NewPlayPopup', () => {
-  it('shows the key\'s text and picture; rays turn; the picture pops to 0.8; the background closes it only from 0.7 s', async () => {
+  it("shows the key's text and picture; rays turn; the picture pops to 0.8; the background closes it only from 0.7 s", async () => {
     const b = await board(2);
     const node = await b.open(2);
     expect(b.sounds).toContain('PackUp');
@@ -67,7 +69,7 @@ describe('NewPlayPopup', () => {
     }
   });
 
-  it("level 3 opens key 1 at its first start only, on a fresh profile", async () => {
+  it('level 3 opens key 1 at its first start only, on a fresh profile', async () => {
     const b = await board(3);
     const node = b.popup();
     expect(node && descOf(node)).toBe('打包任意奶茶可解锁白色标签瓶子');

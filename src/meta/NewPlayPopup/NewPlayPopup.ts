@@ -79,14 +79,19 @@ export class NewPlayPopup extends BasePopup {
     if (this.descLabel) this.descLabel.string = entry.desc;
     const target = this.unLockNode;
     if (!target) return;
-    BundleManager.getInstance().loadBundleInnerResByBundleName(BundleName.NewPlayPopup, newPlayPicturePath(key), AssetType.SpriteFrame, (err, asset) => {
-      if (err || !asset || !target.isValid) return;
-      // the prefab's drawn stand-in gives way to the picture (a node draws one thing)
-      const standIn = target.getComponent(Graphics);
-      if (standIn) target.removeComponent(standIn);
-      const sprite = target.getComponent(Sprite) ?? target.addComponent(Sprite);
-      sprite.sizeMode = 'custom';
-      sprite.spriteFrame = asset as SpriteFrame;
-    });
+    BundleManager.getInstance().loadBundleInnerResByBundleName(
+      BundleName.NewPlayPopup,
+      newPlayPicturePath(key),
+      AssetType.SpriteFrame,
+      (err, asset) => {
+        if (err || !asset || !target.isValid) return;
+        // the prefab's drawn stand-in gives way to the picture (a node draws one thing)
+        const standIn = target.getComponent(Graphics);
+        if (standIn) target.removeComponent(standIn);
+        const sprite = target.getComponent(Sprite) ?? target.addComponent(Sprite);
+        sprite.sizeMode = 'custom';
+        sprite.spriteFrame = asset as SpriteFrame;
+      },
+    );
   }
 }

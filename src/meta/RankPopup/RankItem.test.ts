@@ -61,16 +61,32 @@ describe('rank row', () => {
 
   it('a province row shows the province and its level, no name and no avatar', async () => {
     const r = await row(RankType.Province, { province: '江苏', level: 7700, sort: 3 });
-    expect([r.child('province').active, r.child('name').active, r.child('avatarBg').active]).toEqual([true, false, false]);
+    expect([r.child('province').active, r.child('name').active, r.child('avatarBg').active]).toEqual([
+      true,
+      false,
+      false,
+    ]);
     expect([r.text('province'), r.text('passLevel')]).toEqual(['江苏', '7700关']);
   });
 
   it('a web avatar goes to the image manager; any other address keeps the default avatar', async () => {
     const put = vi.spyOn(ImageManager.prototype, 'setNetWorkTexture2D');
-    const web = await row(RankType.Total, { nickname: 'c', openid: 'z', avatarurl: 'https://a.example/p.png', level: 1, sort: 9 });
+    const web = await row(RankType.Total, {
+      nickname: 'c',
+      openid: 'z',
+      avatarurl: 'https://a.example/p.png',
+      level: 1,
+      sort: 9,
+    });
     expect(put).toHaveBeenCalledWith('https://a.example/p.png', web.item.avatarNode);
     put.mockClear();
-    const local = await row(RankType.Total, { nickname: 'c', openid: 'z', avatarurl: 'file:///etc/passwd', level: 1, sort: 9 });
+    const local = await row(RankType.Total, {
+      nickname: 'c',
+      openid: 'z',
+      avatarurl: 'file:///etc/passwd',
+      level: 1,
+      sort: 9,
+    });
     expect(put).not.toHaveBeenCalled();
     const avatar = local.item.avatarNode!.getComponent(Sprite)!.spriteFrame;
     expect(avatar).toBe(local.item.defaultAvatar);
@@ -83,7 +99,12 @@ describe('rank row reused for another player', () => {
     const r = await row(RankType.Total, { nickname: 'b', openid: 'y', avatarurl: '', level: 1, sort: 8 });
     const images = new ImageDouble().hold();
     installPorts({ image: images });
-    r.item.initData(RankType.Total, '3', { nickname: 'c', openid: 'z', avatarurl: 'https://a.example/late.png', level: 1, sort: 9 }, false);
+    r.item.initData(
+      RankType.Total,
+      '3',
+      { nickname: 'c', openid: 'z', avatarurl: 'https://a.example/late.png', level: 1, sort: 9 },
+      false,
+    );
     r.item.initData(RankType.Total, '4', { nickname: 'd', openid: 'w', avatarurl: '', level: 2, sort: 10 }, false);
     expect(images.find('https://a.example/late.png')!.succeed()).toBe(true);
     await r.game.settle();

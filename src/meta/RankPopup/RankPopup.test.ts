@@ -92,7 +92,9 @@ describe('rank popup', () => {
 
   it('asks for the rank list only when it has none, and for the level rank every time', async () => {
     const withData = await openRank(RANK_DATA);
-    expect(withData.w.http.requests.map((r) => r.url.replace(/\?.*/, ''))).toEqual(['https://rank.example/api/v1/dygame/getUserLevelRank']);
+    expect(withData.w.http.requests.map((r) => r.url.replace(/\?.*/, ''))).toEqual([
+      'https://rank.example/api/v1/dygame/getUserLevelRank',
+    ]);
     expect(withData.w.http.requests[0].url).toContain('level=7');
     const without = await openRank(null);
     expect(without.w.http.requests.map((r) => r.url.replace(/\?.*/, '')).sort()).toEqual([

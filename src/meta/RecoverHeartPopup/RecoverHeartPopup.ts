@@ -58,7 +58,8 @@ export class RecoverHeartPopup extends BasePopup {
 
   /** "n/3" from the stored video count. */
   refreshCount(): void {
-    if (this.numLabel) this.numLabel.string = GameUser.getInstance().heartInfiniteVideoCount + '/' + InfiniteVideoNeeded;
+    if (this.numLabel)
+      this.numLabel.string = GameUser.getInstance().heartInfiniteVideoCount + '/' + InfiniteVideoNeeded;
   }
 
   /** Refill: refused with a toast while hearts are infinite; otherwise a video, then five hearts. */

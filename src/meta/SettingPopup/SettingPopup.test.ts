@@ -28,7 +28,10 @@ beforeEach(() => {
   game = startFrameworkGame();
   registerGameHooks();
   GameData.resetTimeStop();
-  assetManager.registerBundle('SettingPopup', async () => (await import('../../../assets/SettingPopup/bundle')).default);
+  assetManager.registerBundle(
+    'SettingPopup',
+    async () => (await import('../../../assets/SettingPopup/bundle')).default,
+  );
 });
 afterEach(() => {
   GameConfig.gmStatus = false;
@@ -57,7 +60,11 @@ const at = (p: SettingPopup, path: string): Node => {
 /** Knob x and which track shows, for a switch. */
 const look = (p: SettingPopup, name: string) => {
   const s = at(p, 'content/' + name);
-  return { x: s.getChildByName('btn')!.x, open: s.getChildByName('open')!.active, close: s.getChildByName('close')!.active };
+  return {
+    x: s.getChildByName('btn')!.x,
+    open: s.getChildByName('open')!.active,
+    close: s.getChildByName('close')!.active,
+  };
 };
 const ON = { x: 170, open: true, close: false };
 const OFF = { x: 60, open: false, close: true };
@@ -90,7 +97,12 @@ describe('SettingPopup modes', () => {
     user.vibration = false;
     user.colorBlindMode = true;
     const p = await openPanel('HomeScene');
-    expect([look(p, 'musicNode'), look(p, 'soundNode'), look(p, 'vibrationNode'), look(p, 'colorBlindNode')]).toEqual([ON, OFF, OFF, ON]);
+    expect([look(p, 'musicNode'), look(p, 'soundNode'), look(p, 'vibrationNode'), look(p, 'colorBlindNode')]).toEqual([
+      ON,
+      OFF,
+      OFF,
+      ON,
+    ]);
     expect(at(p, 'content/colorBlindNode').y).toBeLessThan(at(p, 'content/vibrationNode').y);
   });
 });

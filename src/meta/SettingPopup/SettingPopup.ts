@@ -24,7 +24,6 @@ import { resolveSettingMode, SettingMode } from './SettingMode';
 export const SWITCH_KNOB_ON_X = 170;
 export const SWITCH_KNOB_OFF_X = 60;
 
-
 /** The toast after the player id was copied. */
 export const COPY_TOAST = '复制成功';
 
@@ -95,7 +94,8 @@ export class SettingPopup extends BasePopup {
     this.versionLabel = this.infoNode?.getChildByName('version')?.getComponent(Label) ?? null;
     this.HeartItem = root.getChildByName('HeartItem');
     this.gmNode = root.getChildByName('gm');
-    if (!content || !this.btnMusic || !this.btnSound || !this.btnRestart || !this.infoNode) Logger.error('SettingPopup 缺少节点');
+    if (!content || !this.btnMusic || !this.btnSound || !this.btnRestart || !this.infoNode)
+      Logger.error('SettingPopup 缺少节点');
   }
 
   /** A switch: the knob `btn` at x 170 when on and 60 when off, `open` shown when on, `close` when off. */
@@ -234,13 +234,18 @@ export class SettingPopup extends BasePopup {
     if (content) content.y += 120;
     if (this.HeartItem) this.HeartItem.y += 110;
     const host = gm.getChildByName('layoutNode') ?? gm;
-    BundleManager.getInstance().loadBundleInnerResByBundleName(SceneConfig.GameScene.bundle, 'Prefab/GameGM', AssetType.Prefab, (err, asset) => {
-      if (err || !asset || !host.isValid) {
-        Logger.warn('SettingPopup GM面板加载失败', err);
-        return;
-      }
-      host.addChild(instantiate(asset as Prefab));
-    });
+    BundleManager.getInstance().loadBundleInnerResByBundleName(
+      SceneConfig.GameScene.bundle,
+      'Prefab/GameGM',
+      AssetType.Prefab,
+      (err, asset) => {
+        if (err || !asset || !host.isValid) {
+          Logger.warn('SettingPopup GM面板加载失败', err);
+          return;
+        }
+        host.addChild(instantiate(asset as Prefab));
+      },
+    );
   }
 
   /** Closes the panel once, whatever asks for it (continue, close, the end of the restart). */

@@ -54,7 +54,11 @@ describe('rank-up numbers', () => {
     expect(far[1]!.level).toBeGreaterThanOrEqual(L + 1);
     expect(far[1]!.level).toBeLessThanOrEqual(L + 5);
     // low levels never go below level 1
-    expect(robotRows(3, 2).slice(2).every((r) => r.level === 1)).toBe(true);
+    expect(
+      robotRows(3, 2)
+        .slice(2)
+        .every((r) => r.level === 1),
+    ).toBe(true);
   });
 });
 
@@ -83,7 +87,10 @@ describe('RankUpItem in the level-complete popup', () => {
     expect(w.text('RankUpItem/scrollview/view/content/me/rank2/label')).toBe(String(P));
     expect(w.rank.mScrollView!.getScrollOffset().y).toBe(0);
     // fifteen different robots with their names
-    const names = w.at('RankUpItem/scrollview/view/content').children.filter((r) => r.name !== 'me').map((r) => w.text(`RankUpItem/scrollview/view/content/${r.name}/name`));
+    const names = w
+      .at('RankUpItem/scrollview/view/content')
+      .children.filter((r) => r.name !== 'me')
+      .map((r) => w.text(`RankUpItem/scrollview/view/content/${r.name}/name`));
     expect(new Set(names).size).toBe(15);
   });
 

@@ -113,7 +113,8 @@ export class RankUpItem extends BaseComponent {
       if (!robot || !text) return; // a row beyond the robots keeps what the prefab shows
       if (robot.nickname) this._setText(row, 'name', robot.nickname);
       const avatar = row.getChildByName('avatarBg')?.getChildByName('mask')?.getChildByName('avatar');
-      if (avatar && typeof robot.avatarurl === 'string' && robot.avatarurl.startsWith('http')) images.setNetWorkTexture2D(robot.avatarurl, avatar);
+      if (avatar && typeof robot.avatarurl === 'string' && robot.avatarurl.startsWith('http'))
+        images.setNetWorkTexture2D(robot.avatarurl, avatar);
       this._setText(row, 'rank2/label', String(text.place));
       this._setText(row, 'passLevel', text.level + '关');
     });
@@ -121,7 +122,8 @@ export class RankUpItem extends BaseComponent {
     if (me) {
       this._setText(me, 'name', playerRankName(user.userName, user.openid));
       const avatar = me.getChildByName('avatarBg')?.getChildByName('mask')?.getChildByName('avatar');
-      if (avatar && typeof user.userIcon === 'string' && user.userIcon.startsWith('http')) images.setNetWorkTexture2D(user.userIcon, avatar);
+      if (avatar && typeof user.userIcon === 'string' && user.userIcon.startsWith('http'))
+        images.setNetWorkTexture2D(user.userIcon, avatar);
       this._setText(me, 'rank2/label', String(P + RANK_UP_ROBOTS));
       this._setText(me, 'passLevel', L + '关');
     }
@@ -167,7 +169,11 @@ export class RankUpItem extends BaseComponent {
   }
 
   private _content(): Node | null {
-    return this.mScrollView?.content ?? this.node.getChildByName('scrollview')?.getChildByName('view')?.getChildByName('content') ?? null;
+    return (
+      this.mScrollView?.content ??
+      this.node.getChildByName('scrollview')?.getChildByName('view')?.getChildByName('content') ??
+      null
+    );
   }
 
   private _setText(row: Node, path: string, text: string): void {

@@ -23,7 +23,9 @@ describe('SuccessPopup', () => {
         vi.spyOn(ad, 'CanaddTime').mockImplementation(() => void calls.push(['CanaddTime']));
         vi.spyOn(ad, 'Show_My_Ad').mockImplementation((...a) => void calls.push(['Show_My_Ad', ...a]));
         vi.spyOn(ad, 'Show_Box').mockImplementation(() => void calls.push(['Show_Box']));
-        vi.spyOn(huawei_MaiLiang.getInstance(), 'report_Action').mockImplementation((a) => void calls.push(['report_Action', a]));
+        vi.spyOn(huawei_MaiLiang.getInstance(), 'report_Action').mockImplementation(
+          (a) => void calls.push(['report_Action', a]),
+        );
         vi.spyOn(AudioManager.getInstance(), 'playSound').mockImplementation((n) => void calls.push(['sound', n]));
       },
     });

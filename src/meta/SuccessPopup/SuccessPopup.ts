@@ -67,10 +67,13 @@ export class SuccessPopup extends BasePopup {
         .to(POP_SETTLE, { scale: own[i]! })
         .start();
     });
-    this.scheduleOnce(() => {
-      if (this.blockInput) this.blockInput.active = false;
-      this._canTap = true;
-    }, POP_START + POP_STEP * (items.length - 1) + POP_GROW + POP_SETTLE);
+    this.scheduleOnce(
+      () => {
+        if (this.blockInput) this.blockInput.active = false;
+        this._canTap = true;
+      },
+      POP_START + POP_STEP * (items.length - 1) + POP_GROW + POP_SETTLE,
+    );
   }
 
   /** Next level, in the same scene: the board listens for the event. */

@@ -20,7 +20,12 @@ export interface SuccessWorld extends Board {
 }
 
 /** Boots the board at `level`, steps the player to `level + 1` and opens the popup (before its first frame). */
-export async function openSuccess(opts: { level: number; userName?: string; openid?: string; before?: () => void }): Promise<SuccessWorld> {
+export async function openSuccess(opts: {
+  level: number;
+  userName?: string;
+  openid?: string;
+  before?: () => void;
+}): Promise<SuccessWorld> {
   const b = await bootBoard({ level: opts.level });
   // the scene's own click layer opens as a popup too: let it finish first
   const canvas0 = b.game.scene.getChildByName('Canvas')!;

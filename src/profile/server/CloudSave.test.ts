@@ -30,9 +30,12 @@ function cloudTextOf(user: GameUser): string {
 }
 
 const waitFor = (pred: () => boolean) =>
-  vi.waitFor(() => {
-    if (!pred()) throw new Error('not yet');
-  }, { timeout: 2000, interval: 10 });
+  vi.waitFor(
+    () => {
+      if (!pred()) throw new Error('not yet');
+    },
+    { timeout: 2000, interval: 10 },
+  );
 
 describe('cloud snapshot and upload', () => {
   it('on a host that is neither WeChat nor TT only reports the level', () => {
@@ -53,7 +56,8 @@ describe('cloud snapshot and upload', () => {
     expect(text).toMatch(/^[A-Za-z0-9+/=]+$/);
     const record = JSON.parse(LZString.decompressFromBase64(text)!);
     expect(Object.keys(record)).not.toEqual(expect.arrayContaining(['newPlayUnlock']));
-    for (const k of ['newPlayUnlock', 'currentSaveDate', 'collectRed', 'heartTime']) expect(record).not.toHaveProperty(k);
+    for (const k of ['newPlayUnlock', 'currentSaveDate', 'collectRed', 'heartTime'])
+      expect(record).not.toHaveProperty(k);
     expect(record.currentLevel).toBe('12');
     expect(record.dataSubmitVersion).toBe('1');
     expect(Object.keys(record)[0]).toBe('audio');
@@ -105,7 +109,9 @@ describe('GameDataManager', () => {
   ])('server version %j against local 5 restores: %s', async (version, restores) => {
     const user = GameUser.getInstance();
     user.dataSubmitVersion = 5;
-    server.replies = { 'v1/dygame/getUserDataVersion': JSON.stringify({ data: version === undefined ? {} : { version } }) };
+    server.replies = {
+      'v1/dygame/getUserDataVersion': JSON.stringify({ data: version === undefined ? {} : { version } }),
+    };
     let done = 0;
     GameDataManager.loadServerUserDataVersion(() => done++);
     await waitFor(() => done === 1);

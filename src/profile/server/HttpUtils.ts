@@ -17,7 +17,12 @@ export class HttpUtils {
   static readonly USER_DATA_PATH = 'v1/dygame/getUserData';
 
   /** GET with the parameters in the query string, in the record's key order. */
-  static doGet(url: string, headers: HttpHeaders | null | undefined, params: Record<string, unknown> | null | undefined, cb: HttpCallback): void {
+  static doGet(
+    url: string,
+    headers: HttpHeaders | null | undefined,
+    params: Record<string, unknown> | null | undefined,
+    cb: HttpCallback,
+  ): void {
     HttpUtils.doHttp(HttpUtils.withQuery(url, params), headers, null, 'GET', cb);
   }
 
@@ -25,7 +30,13 @@ export class HttpUtils {
     HttpUtils.doHttp(url, headers, body, 'POST', cb);
   }
 
-  static doHttp(url: string, headers: HttpHeaders | null | undefined, body: unknown, method: string, cb: HttpCallback): void {
+  static doHttp(
+    url: string,
+    headers: HttpHeaders | null | undefined,
+    body: unknown,
+    method: string,
+    cb: HttpCallback,
+  ): void {
     const timeoutMs = url.includes(HttpUtils.USER_DATA_PATH) ? HttpUtils.timeout.userData : HttpUtils.timeout.other;
     const sendBody = body !== null && typeof body === 'object' ? JSON.stringify(body) : null;
     Logger.info('HttpUtils request', method, url, sendBody ?? '');
@@ -39,26 +50,36 @@ export class HttpUtils {
         Logger.error('HttpUtils completion failed', url, e);
       }
     };
-    ports.http.request({ method, url, headers: HttpUtils.headerList(headers), body: sendBody, timeoutMs, maxBytes: HttpUtils.maxReplyBytes }, (outcome: HttpOutcome) => {
-      switch (outcome.kind) {
-        case 'ok':
-          HttpUtils.onComplete(url, outcome.status, outcome.text, finish);
-          return;
-        case 'timeout':
-          Logger.warn(url + ', request onTimeout');
-          finish(false, 'request onTimeout');
-          return;
-        case 'error':
-          // A network error has no reply text; the port's reason goes to the log only.
-          Logger.warn(url + ', request onError', outcome.message);
-          finish(false, 'request onError ');
-          return;
-        case 'abort':
-          Logger.warn(url + ', request onAbort');
-          finish(false, 'request onAbort');
-          return;
-      }
-    });
+    ports.http.request(
+      {
+        method,
+        url,
+        headers: HttpUtils.headerList(headers),
+        body: sendBody,
+        timeoutMs,
+        maxBytes: HttpUtils.maxReplyBytes,
+      },
+      (outcome: HttpOutcome) => {
+        switch (outcome.kind) {
+          case 'ok':
+            HttpUtils.onComplete(url, outcome.status, outcome.text, finish);
+            return;
+          case 'timeout':
+            Logger.warn(url + ', request onTimeout');
+            finish(false, 'request onTimeout');
+            return;
+          case 'error':
+            // A network error has no reply text; the port's reason goes to the log only.
+            Logger.warn(url + ', request onError', outcome.message);
+            finish(false, 'request onError ');
+            return;
+          case 'abort':
+            Logger.warn(url + ', request onAbort');
+            finish(false, 'request onAbort');
+            return;
+        }
+      },
+    );
   }
 
   /**
@@ -80,10 +101,18 @@ export class HttpUtils {
         Logger.error('HttpUtils completion failed', url, e);
       }
     };
-    const req = { method: 'POST', url, headers: [['Content-Type', 'application/json']] as [string, string][], body: text, timeoutMs: HttpUtils.timeout.other };
+    const req = {
+      method: 'POST',
+      url,
+      headers: [['Content-Type', 'application/json']] as [string, string][],
+      body: text,
+      timeoutMs: HttpUtils.timeout.other,
+    };
     ports.http.request(req, (outcome: HttpOutcome) => {
       if (outcome.kind !== 'ok') {
-        const failure = { timeout: 'request onTimeout', error: 'request onError ', abort: 'request onAbort' }[outcome.kind];
+        const failure = { timeout: 'request onTimeout', error: 'request onError ', abort: 'request onAbort' }[
+          outcome.kind
+        ];
         Logger.warn(url + ', ' + failure.trim(), outcome.kind === 'error' ? outcome.message : '');
         finish(false, failure);
         return;

@@ -25,7 +25,12 @@ describe.each(engines())('the game client against the game server on $name', (en
 
   beforeAll(async () => {
     t = await freshDb(engine);
-    s = await startServer(t.store, { gmUserIds: ['gm_player_0001'], gameConfig: { wxCfg: { title: '奶茶' } }, shareConfig: [{ title: '分享' }], uploadToken: 'tok' });
+    s = await startServer(t.store, {
+      gmUserIds: ['gm_player_0001'],
+      gameConfig: { wxCfg: { title: '奶茶' } },
+      shareConfig: [{ title: '分享' }],
+      uploadToken: 'tok',
+    });
     GameConfig.adminUrlBase = s.api;
   });
   afterAll(async () => {
@@ -61,11 +66,15 @@ describe.each(engines())('the game client against the game server on $name', (en
     const sm = ServerManager.getInstance();
     await reply<[]>((d) => sm.loadConfig(d));
     // The other three replies come in their own time.
-    for (let i = 0; i < 100 && !(GameData.serverRankData && GameConfig.gmStatus && GameData.shareConfig.length); i++) await new Promise((r) => setTimeout(r, 10));
+    for (let i = 0; i < 100 && !(GameData.serverRankData && GameConfig.gmStatus && GameData.shareConfig.length); i++)
+      await new Promise((r) => setTimeout(r, 10));
     expect(shared).toEqual([{ title: '奶茶' }]);
     expect(GameConfig.gmStatus).toBe(true);
     expect(GameData.shareConfig).toEqual([{ title: '分享' }]);
-    expect(GameData.serverRankData).toMatchObject({ user_rank: 1, userRank: [{ openid: 'r_0001', level: 7, sort: 1 }] });
+    expect(GameData.serverRankData).toMatchObject({
+      user_rank: 1,
+      userRank: [{ openid: 'r_0001', level: 7, sort: 1 }],
+    });
   });
 
   it('rank rows and places follow the stored levels; a guest sees them unranked', async () => {
@@ -74,7 +83,11 @@ describe.each(engines())('the game client against the game server on $name', (en
     await play('rank_ccccccc', 20);
     expect(GameData.serverRankData).toMatchObject({ user_rank: 3 });
     const rows = (GameData.serverRankData as { userRank: { openid: string; sort: number }[] }).userRank;
-    expect(rows.slice(0, 3).map((r) => [r.openid, r.sort])).toEqual([['bbbbbb', 1], ['aaaaaa', 2], ['cccccc', 3]]);
+    expect(rows.slice(0, 3).map((r) => [r.openid, r.sort])).toEqual([
+      ['bbbbbb', 1],
+      ['aaaaaa', 2],
+      ['cccccc', 3],
+    ]);
 
     const guest = restart();
     guest.openid = '';

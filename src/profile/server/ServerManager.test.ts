@@ -44,7 +44,10 @@ describe('ServerManager requests', () => {
     const user = GameUser.getInstance();
     user.openid = 'oid_123456789012';
     user.currentLevel = 12;
-    server.replies = { 'v1/dygame/gameRank': json({ data: {} }), 'v1/dygame/getUserLevelRank': json({ data: { rank: 3 } }) };
+    server.replies = {
+      'v1/dygame/gameRank': json({ data: {} }),
+      'v1/dygame/getUserLevelRank': json({ data: { rank: 3 } }),
+    };
     const sm = ServerManager.getInstance();
     await call((d) => sm.loadAddWhiteList(d));
     await call((d) => sm.loadServerRankingList(d));
@@ -103,15 +106,21 @@ describe('ServerManager requests', () => {
   });
 
   it('loadConfig starts all four requests and marks itself finished before any reply', async () => {
-    server.replies = { 'v1/dygame/configV3': json({ data: { config: {} } }), 'v1/dygame/shareConfig': json({ data: { config: [1] } }) };
+    server.replies = {
+      'v1/dygame/configV3': json({ data: { config: {} } }),
+      'v1/dygame/shareConfig': json({ data: { config: [1] } }),
+    };
     const sm = ServerManager.getInstance();
     const r = call((d) => sm.loadConfig(d));
     expect(sm.isLoadConfigFinish).toBe(true);
     expect((await r).count).toBe(1);
     await new Promise((res) => setTimeout(res, 100));
-    expect(server.seen.map((u) => u.split('?')[0]).sort()).toEqual(
-      ['/api/v1/dygame/configV3', '/api/v1/dygame/gameRank', '/api/v1/dygame/getGM', '/api/v1/dygame/shareConfig'],
-    );
+    expect(server.seen.map((u) => u.split('?')[0]).sort()).toEqual([
+      '/api/v1/dygame/configV3',
+      '/api/v1/dygame/gameRank',
+      '/api/v1/dygame/getGM',
+      '/api/v1/dygame/shareConfig',
+    ]);
     expect(GameData.shareConfig).toEqual([1]);
   });
 });

@@ -72,7 +72,8 @@ export class ServerManager {
       Logger.info('ServerManager loadServerData', ok, res);
       const config = ok && isRecord(res) && isRecord(res.data) ? res.data.config : undefined;
       if (isRecord(config)) {
-        if (config.wxCfg !== undefined && config.wxCfg !== null) GameShareManager.getInstance().initShareConfigs(config.wxCfg);
+        if (config.wxCfg !== undefined && config.wxCfg !== null)
+          GameShareManager.getInstance().initShareConfigs(config.wxCfg);
       } else {
         this.remoteLevelConf = null;
       }
@@ -96,12 +97,17 @@ export class ServerManager {
   }
 
   loadShareConfig(): void {
-    HttpUtils.doGet(ServerManager.url(ServerPath.shareConfig), null, { appkey: ServerManager.appKey() }, (ok, res: Reply) => {
-      Logger.info('ServerManager loadShareConfig', ok, res);
-      if (isRecord(res) && isRecord(res.data) && res.data.config !== undefined) {
-        GameData.shareConfig = res.data.config as unknown[];
-      }
-    });
+    HttpUtils.doGet(
+      ServerManager.url(ServerPath.shareConfig),
+      null,
+      { appkey: ServerManager.appKey() },
+      (ok, res: Reply) => {
+        Logger.info('ServerManager loadShareConfig', ok, res);
+        if (isRecord(res) && isRecord(res.data) && res.data.config !== undefined) {
+          GameData.shareConfig = res.data.config as unknown[];
+        }
+      },
+    );
   }
 
   loadServerRankingList(done?: Done): void {

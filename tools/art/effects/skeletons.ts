@@ -1,7 +1,15 @@
 // The effect animations: procedural stand-ins for skeletal animation files. Each animation builds a few shape
 // nodes (drawn once) and poses them at time t by moving, scaling, turning and fading them. Shapes are in node
 // units with y up, centred on the effect node.
-import { Color, Graphics, Node, SkeletonData, Sprite, type SkeletonAnimation, type SpriteFrame } from '../../../src/engine';
+import {
+  Color,
+  Graphics,
+  Node,
+  SkeletonData,
+  Sprite,
+  type SkeletonAnimation,
+  type SpriteFrame,
+} from '../../../src/engine';
 import { BAG_SKINS, EFFECTS } from './info';
 
 // ---- small drawing kit ----
@@ -179,7 +187,9 @@ function puffBurst(duration: number): SkeletonAnimation {
   return {
     duration,
     build(root) {
-      const clouds = Array.from({ length: 9 }, (_, i) => disc(root, `c${i}`, 22 + (i % 3) * 6, i % 2 ? '#fff6e6' : '#ffe3bd'));
+      const clouds = Array.from({ length: 9 }, (_, i) =>
+        disc(root, `c${i}`, 22 + (i % 3) * 6, i % 2 ? '#fff6e6' : '#ffe3bd'),
+      );
       const pop = star5(root, 'pop', 34, '#fff3a0');
       const ringN = ring(root, 'ring', 70, 8, '#ffffff');
       return (t) => {
@@ -279,7 +289,9 @@ function bagBurst(duration: number): SkeletonAnimation {
       root.addChild(centre);
       centre.setPosition(BAG_X, BAG_Y + 70);
       const flash = disc(centre, 'flash', 36, '#fff6c2');
-      const stars = Array.from({ length: 8 }, (_, i) => star5(centre, `st${i}`, 10 + (i % 2) * 4, i % 3 ? GOLD : '#ffb3c6'));
+      const stars = Array.from({ length: 8 }, (_, i) =>
+        star5(centre, `st${i}`, 10 + (i % 2) * 4, i % 3 ? GOLD : '#ffb3c6'),
+      );
       return (t) => {
         const f = t / duration;
         flash.scale = 0.3 + 1.4 * easeOut(seg(f, 0, 0.4));
@@ -326,7 +338,10 @@ function bagClose(duration: number): SkeletonAnimation {
       bag.setPosition(BAG_X, BAG_Y - 74);
       // rope handles, then the body (foot at the node's origin so it squashes onto the counter)
       shape(bag, 'handles', (g) => {
-        for (const [color, width] of [[INK, 9], ['#fff1d6', 4]] as const) {
+        for (const [color, width] of [
+          [INK, 9],
+          ['#fff1d6', 4],
+        ] as const) {
           g.strokeColor = C(color);
           g.lineWidth = width;
           g.moveTo(-26, 110);

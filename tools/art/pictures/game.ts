@@ -10,13 +10,12 @@ const R = 'Res';
 function cupBody(): string {
   const w = 91;
   const h = 242;
-  const defs =
-    lgrad('gl', 0, 0, 1, 0, [
-      [0, '#ffffff'],
-      [0.18, '#eaf6ff'],
-      [0.6, '#f7fbff'],
-      [1, '#d9ecf7'],
-    ]);
+  const defs = lgrad('gl', 0, 0, 1, 0, [
+    [0, '#ffffff'],
+    [0.18, '#eaf6ff'],
+    [0.6, '#f7fbff'],
+    [1, '#d9ecf7'],
+  ]);
   // walls 4 thick centred on x = 4 and 87 leave exactly the 79 units of the liquid layers between them; the
   // inside of the foot is 10 above the bottom (y = -111 from the centre), with a thick glass base below it
   const outline = `M4 14V${h - 24}Q4 ${h - 8} 20 ${h - 8}H${w - 20}Q${w - 4} ${h - 8} ${w - 4} ${h - 24}V14`;
@@ -78,8 +77,18 @@ function lockPlate(): string {
     w,
     h,
     // shackle
-    path('M30 52V36Q30 14 48 14Q66 14 66 36V52', { fill: 'none', stroke: INK, 'stroke-width': 14, 'stroke-linecap': 'round' }) +
-      path('M30 52V36Q30 14 48 14Q66 14 66 36V52', { fill: 'none', stroke: '#c9c9d4', 'stroke-width': 7, 'stroke-linecap': 'round' }) +
+    path('M30 52V36Q30 14 48 14Q66 14 66 36V52', {
+      fill: 'none',
+      stroke: INK,
+      'stroke-width': 14,
+      'stroke-linecap': 'round',
+    }) +
+      path('M30 52V36Q30 14 48 14Q66 14 66 36V52', {
+        fill: 'none',
+        stroke: '#c9c9d4',
+        'stroke-width': 7,
+        'stroke-linecap': 'round',
+      }) +
       // plate
       rect(4, 44, w - 8, h - 48, 18, { fill: darken(CARAMEL, 0.2), stroke: INK, 'stroke-width': 4 }) +
       rect(4, 40, w - 8, h - 52, 18, { fill: `url(#${id})`, stroke: INK, 'stroke-width': 4 }) +
@@ -91,7 +100,12 @@ function lockPlate(): string {
 }
 
 function lockPatch(): string {
-  return svg(64, 44, rect(2, 2, 60, 40, 12, { fill: WHITE, stroke: INK, 'stroke-width': 3 }) + rect(8, 6, 48, 8, 4, { fill: '#000', opacity: 0.06 }));
+  return svg(
+    64,
+    44,
+    rect(2, 2, 60, 40, 12, { fill: WHITE, stroke: INK, 'stroke-width': 3 }) +
+      rect(8, 6, 48, 8, 4, { fill: '#000', opacity: 0.06 }),
+  );
 }
 
 function videoMark(): string {
@@ -114,14 +128,32 @@ function collectedMark(): string {
     64,
     circle(32, 34, 28, { fill: '#3f8f2e', stroke: INK, 'stroke-width': 4 }) +
       circle(32, 30, 28, { fill: `url(#${id})`, stroke: INK, 'stroke-width': 4 }) +
-      path('M18 31L28 41L47 21', { fill: 'none', stroke: INK, 'stroke-width': 11, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }) +
-      path('M18 31L28 41L47 21', { fill: 'none', stroke: WHITE, 'stroke-width': 6, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }),
+      path('M18 31L28 41L47 21', {
+        fill: 'none',
+        stroke: INK,
+        'stroke-width': 11,
+        'stroke-linecap': 'round',
+        'stroke-linejoin': 'round',
+      }) +
+      path('M18 31L28 41L47 21', {
+        fill: 'none',
+        stroke: WHITE,
+        'stroke-width': 6,
+        'stroke-linecap': 'round',
+        'stroke-linejoin': 'round',
+      }),
     vgrad(id, ['#a8e57c', '#5dbb3f']),
   );
 }
 
 function stream(): string {
-  return svg(14, 64, rect(2, 0, 10, 64, 5, { fill: WHITE }) + rect(4, 0, 3, 64, 1.5, { fill: WHITE, opacity: 0.5 }) + rect(9, 0, 2, 64, 1, { fill: '#000', opacity: 0.08 }));
+  return svg(
+    14,
+    64,
+    rect(2, 0, 10, 64, 5, { fill: WHITE }) +
+      rect(4, 0, 3, 64, 1.5, { fill: WHITE, opacity: 0.5 }) +
+      rect(9, 0, 2, 64, 1, { fill: '#000', opacity: 0.08 }),
+  );
 }
 
 function streamHead(): string {
@@ -168,13 +200,28 @@ export function bag(color: string | null): string {
   const id = gid('k');
   const stroke = { stroke: INK, 'stroke-width': 4, 'stroke-linejoin': 'round' as const };
   const handle = (x: number) =>
-    path(`M${x} 44Q${x} 6 ${x + 26} 6Q${x + 52} 6 ${x + 52} 44`, { fill: 'none', stroke: INK, 'stroke-width': 9, 'stroke-linecap': 'round' }) +
-    path(`M${x} 44Q${x} 6 ${x + 26} 6Q${x + 52} 6 ${x + 52} 44`, { fill: 'none', stroke: empty ? '#b8956a' : '#fff1d6', 'stroke-width': 4, 'stroke-linecap': 'round' });
+    path(`M${x} 44Q${x} 6 ${x + 26} 6Q${x + 52} 6 ${x + 52} 44`, {
+      fill: 'none',
+      stroke: INK,
+      'stroke-width': 9,
+      'stroke-linecap': 'round',
+    }) +
+    path(`M${x} 44Q${x} 6 ${x + 26} 6Q${x + 52} 6 ${x + 52} 44`, {
+      fill: 'none',
+      stroke: empty ? '#b8956a' : '#fff1d6',
+      'stroke-width': 4,
+      'stroke-linecap': 'round',
+    });
   const stamp = empty
     ? text(w / 2, 118, '?', { 'font-size': 40, fill: '#b8956a' })
     : circle(w / 2, 106, 24, { fill: CREAM, ...stroke, 'stroke-width': 3 }) +
       // tiny milk-tea cup on the stamp
-      poly([w / 2 - 11, 94, w / 2 + 11, 94, w / 2 + 8, 120, w / 2 - 8, 120], { fill: MILKTEA, stroke: INK, 'stroke-width': 2.5, 'stroke-linejoin': 'round' }) +
+      poly([w / 2 - 11, 94, w / 2 + 11, 94, w / 2 + 8, 120, w / 2 - 8, 120], {
+        fill: MILKTEA,
+        stroke: INK,
+        'stroke-width': 2.5,
+        'stroke-linejoin': 'round',
+      }) +
       rect(w / 2 - 13, 90, 26, 5, 2.5, { fill: lighten(color, 0.2), stroke: INK, 'stroke-width': 2.5 }) +
       rect(w / 2 + 1, 80, 3.5, 12, 1.5, { fill: INK }) +
       [0, 1, 2].map((i) => circle(w / 2 - 5 + i * 5, 115, 2, { fill: INK })).join('');
@@ -188,7 +235,15 @@ export function bag(color: string | null): string {
       poly([16, 40, 124, 40, 125, 62, 15, 62], { fill: fold, ...stroke }) +
       rect(22, 70, 8, 70, 4, { fill: WHITE, opacity: 0.35 }) +
       stamp +
-      (empty ? poly([16, 40, 124, 40, 132, 154, 8, 154], { fill: 'none', stroke: '#a7865e', 'stroke-width': 2, 'stroke-dasharray': '6 6', transform: 'translate(0 0) scale(1)' }) : ''),
+      (empty
+        ? poly([16, 40, 124, 40, 132, 154, 8, 154], {
+            fill: 'none',
+            stroke: '#a7865e',
+            'stroke-width': 2,
+            'stroke-dasharray': '6 6',
+            transform: 'translate(0 0) scale(1)',
+          })
+        : ''),
     vgrad(id, [lighten(face, 0.15), face]),
   );
 }
@@ -213,8 +268,18 @@ function propIcon(kind: 'shuffle' | 'undo' | 'addBottle'): string {
       poly([20, 84, 6, 68, 24, 64], { fill: '#4fa3e0', ...s, 'stroke-width': 3 });
   } else if (kind === 'undo') {
     body =
-      path('M26 34H58Q80 34 80 56Q80 78 58 78H30', { fill: 'none', stroke: INK, 'stroke-width': 16, 'stroke-linecap': 'round' }) +
-      path('M26 34H58Q80 34 80 56Q80 78 58 78H30', { fill: 'none', stroke: '#ffb35c', 'stroke-width': 9, 'stroke-linecap': 'round' }) +
+      path('M26 34H58Q80 34 80 56Q80 78 58 78H30', {
+        fill: 'none',
+        stroke: INK,
+        'stroke-width': 16,
+        'stroke-linecap': 'round',
+      }) +
+      path('M26 34H58Q80 34 80 56Q80 78 58 78H30', {
+        fill: 'none',
+        stroke: '#ffb35c',
+        'stroke-width': 9,
+        'stroke-linecap': 'round',
+      }) +
       poly([8, 34, 32, 14, 32, 54], { fill: '#ffb35c', ...s, 'stroke-width': 4 });
   } else {
     body =
@@ -228,17 +293,31 @@ function propIcon(kind: 'shuffle' | 'undo' | 'addBottle'): string {
 }
 
 function badge(w: number, face: string, content: string): string {
-  return svg(w, w, circle(w / 2, w / 2 + 1, w / 2 - 3, { fill: darken(face, 0.25), stroke: INK, 'stroke-width': 3.5 }) + circle(w / 2, w / 2 - 1, w / 2 - 3, { fill: face, stroke: INK, 'stroke-width': 3.5 }) + content);
+  return svg(
+    w,
+    w,
+    circle(w / 2, w / 2 + 1, w / 2 - 3, { fill: darken(face, 0.25), stroke: INK, 'stroke-width': 3.5 }) +
+      circle(w / 2, w / 2 - 1, w / 2 - 3, { fill: face, stroke: INK, 'stroke-width': 3.5 }) +
+      content,
+  );
 }
 
 /** Pointing hand: index finger up-left, soft cream skin with a cuff. */
 export function fingerBody(): string {
-  const s = { stroke: INK, 'stroke-width': 4.5, 'stroke-linejoin': 'round' as const, 'stroke-linecap': 'round' as const };
+  const s = {
+    stroke: INK,
+    'stroke-width': 4.5,
+    'stroke-linejoin': 'round' as const,
+    'stroke-linecap': 'round' as const,
+  };
   return (
-    path('M30 10Q38 4 44 12L46 46Q58 40 64 48Q74 44 78 54Q88 54 88 66L84 86Q80 98 66 100H46Q34 98 28 86L14 62Q10 52 20 50Q26 50 32 58L30 14Z', {
-      fill: '#ffe4cc',
-      ...s,
-    }) +
+    path(
+      'M30 10Q38 4 44 12L46 46Q58 40 64 48Q74 44 78 54Q88 54 88 66L84 86Q80 98 66 100H46Q34 98 28 86L14 62Q10 52 20 50Q26 50 32 58L30 14Z',
+      {
+        fill: '#ffe4cc',
+        ...s,
+      },
+    ) +
     path('M46 46L47 62M64 48L64 62M78 54L77 66', { fill: 'none', ...s, 'stroke-width': 3.5 }) +
     rect(42, 88, 44, 16, 6, { fill: '#ffb35c', ...s, 'stroke-width': 4, transform: 'rotate(-4 64 96)' }) +
     ellipse(37, 22, 3, 8, { fill: WHITE, opacity: 0.7 })
@@ -252,7 +331,17 @@ function finger(): string {
 function guideFrame(): string {
   const w = 131;
   const h = 282;
-  return svg(w, h, rect(6, 6, w - 12, h - 12, 26, { fill: 'none', stroke: '#fff3a0', 'stroke-width': 10, 'stroke-dasharray': '22 12', 'stroke-linecap': 'round' }) + rect(6, 6, w - 12, h - 12, 26, { fill: 'none', stroke: INK, 'stroke-width': 3, opacity: 0.5 }));
+  return svg(
+    w,
+    h,
+    rect(6, 6, w - 12, h - 12, 26, {
+      fill: 'none',
+      stroke: '#fff3a0',
+      'stroke-width': 10,
+      'stroke-dasharray': '22 12',
+      'stroke-linecap': 'round',
+    }) + rect(6, 6, w - 12, h - 12, 26, { fill: 'none', stroke: INK, 'stroke-width': 3, opacity: 0.5 }),
+  );
 }
 
 function dialogue(): string {
@@ -261,12 +350,15 @@ function dialogue(): string {
   return svg(
     w,
     h,
-    path(`M24 8H${w - 24}Q${w - 6} 8 ${w - 6} 26V${h - 34}Q${w - 6} ${h - 16} ${w - 24} ${h - 16}H96L74 ${h - 2}L78 ${h - 16}H24Q6 ${h - 16} 6 ${h - 34}V26Q6 8 24 8Z`, {
-      fill: CREAM,
-      stroke: INK,
-      'stroke-width': 5,
-      'stroke-linejoin': 'round',
-    }) + rect(22, 18, w - 44, 10, 5, { fill: WHITE, opacity: 0.7 }),
+    path(
+      `M24 8H${w - 24}Q${w - 6} 8 ${w - 6} 26V${h - 34}Q${w - 6} ${h - 16} ${w - 24} ${h - 16}H96L74 ${h - 2}L78 ${h - 16}H24Q6 ${h - 16} 6 ${h - 34}V26Q6 8 24 8Z`,
+      {
+        fill: CREAM,
+        stroke: INK,
+        'stroke-width': 5,
+        'stroke-linejoin': 'round',
+      },
+    ) + rect(22, 18, w - 44, 10, 5, { fill: WHITE, opacity: 0.7 }),
   );
 }
 
@@ -276,8 +368,12 @@ export function gamePictures(): Picture[] {
     pic(R, 'GameRes/cup/light', 115, 266, 'glow behind a selected cup', cupLight),
     pic(R, 'GameRes/cup/layer_bottom', 79, 60, 'bottom liquid layer, white (tint)', () => layer(79, 60, true)),
     pic(R, 'GameRes/cup/layer', 79, 40, 'liquid layer 2-4, white (tint)', () => layer(79, 40, false)),
-    pic(R, 'GameRes/cup/layer_top', 79, 8, 'surface strip, white (tint with color_top)', () => svg(79, 8, rect(0, 0, 79, 8, 4, { fill: WHITE }) + rect(8, 2, 30, 2, 1, { fill: WHITE, opacity: 0.6 }))),
-    pic(R, 'GameRes/cup/layer_rect', 79, 60, 'white backing rectangle of the bottom layer', () => svg(79, 60, rect(0, 0, 79, 60, 0, { fill: WHITE }))),
+    pic(R, 'GameRes/cup/layer_top', 79, 8, 'surface strip, white (tint with color_top)', () =>
+      svg(79, 8, rect(0, 0, 79, 8, 4, { fill: WHITE }) + rect(8, 2, 30, 2, 1, { fill: WHITE, opacity: 0.6 })),
+    ),
+    pic(R, 'GameRes/cup/layer_rect', 79, 60, 'white backing rectangle of the bottom layer', () =>
+      svg(79, 60, rect(0, 0, 79, 60, 0, { fill: WHITE })),
+    ),
     pic(R, 'GameRes/cup/hidden', 40, 40, 'hidden-layer mark', hiddenMark),
     pic(R, 'GameRes/cup/lock', 96, 130, 'lock plate', lockPlate),
     pic(R, 'GameRes/cup/lock_color', 64, 44, 'lock colour patch, white (tint)', lockPatch),
@@ -292,7 +388,9 @@ export function gamePictures(): Picture[] {
     pic(R, 'GameRes/Prop/undo', 90, 90, 'undo prop icon', () => propIcon('undo')),
     pic(R, 'GameRes/Prop/addBottle', 90, 90, 'add-bottle prop icon', () => propIcon('addBottle')),
     pic(R, 'GameRes/Prop/num', 48, 48, 'stock count badge', () => badge(48, '#ff6b6b', '')),
-    pic(R, 'GameRes/Prop/add', 52, 52, 'earn badge "+"', () => badge(52, '#8fd46a', path('M26 15V37M15 26H37', { stroke: WHITE, 'stroke-width': 7, 'stroke-linecap': 'round' }))),
+    pic(R, 'GameRes/Prop/add', 52, 52, 'earn badge "+"', () =>
+      badge(52, '#8fd46a', path('M26 15V37M15 26H37', { stroke: WHITE, 'stroke-width': 7, 'stroke-linecap': 'round' })),
+    ),
     pic(R, 'GameRes/finger', 84, 104, 'pointing finger', finger),
     pic(R, 'GameRes/guide_frame', 131, 282, 'tutorial highlight frame', guideFrame),
     pic(R, 'GameRes/dialogue', 560, 120, 'tutorial speech box', dialogue),

@@ -6,7 +6,13 @@ import { circle, darken, ellipse, path, rect, svg } from '../svg';
 
 /** A round pastel badge that carries a row's icon. */
 function badge(face: string, icon: string): string {
-  return svg(64, 64, circle(32, 34, 28, { fill: darken(face, 0.2), stroke: INK, 'stroke-width': 4 }) + circle(32, 31, 28, { fill: face, stroke: INK, 'stroke-width': 4 }) + icon);
+  return svg(
+    64,
+    64,
+    circle(32, 34, 28, { fill: darken(face, 0.2), stroke: INK, 'stroke-width': 4 }) +
+      circle(32, 31, 28, { fill: face, stroke: INK, 'stroke-width': 4 }) +
+      icon,
+  );
 }
 
 const musicIcon = (): string =>
@@ -49,7 +55,12 @@ const colorBlindIcon = (): string =>
 function rowStrip(): string {
   const w = 540;
   const h = 88;
-  return svg(w, h, rect(2, 2, w - 4, h - 4, 30, { fill: CREAM, stroke: darken(CREAM2, 0.15), 'stroke-width': 3 }) + rect(18, 8, w - 36, 10, 5, { fill: WHITE, opacity: 0.6 }));
+  return svg(
+    w,
+    h,
+    rect(2, 2, w - 4, h - 4, 30, { fill: CREAM, stroke: darken(CREAM2, 0.15), 'stroke-width': 3 }) +
+      rect(18, 8, w - 36, 10, 5, { fill: WHITE, opacity: 0.6 }),
+  );
 }
 
 /** The plate of the player id and version (home screen only). */
@@ -60,20 +71,36 @@ function infoPlate(): string {
     w,
     h,
     rect(3, 3, w - 6, h - 6, 24, { fill: CREAM2, stroke: INK, 'stroke-width': 4 }) +
-      rect(14, 14, w - 28, h - 28, 16, { fill: 'none', stroke: INK_SOFT, 'stroke-width': 2, 'stroke-dasharray': '8 6', opacity: 0.6 }),
+      rect(14, 14, w - 28, h - 28, 16, {
+        fill: 'none',
+        stroke: INK_SOFT,
+        'stroke-width': 2,
+        'stroke-dasharray': '8 6',
+        opacity: 0.6,
+      }),
   );
 }
 
 /** Two overlapping sheets: the "copy" mark beside the player id. */
 function copyIcon(): string {
-  return svg(40, 40, rect(12, 4, 24, 26, 5, { fill: WHITE, stroke: INK, 'stroke-width': 3 }) + rect(4, 11, 24, 26, 5, { fill: PASTEL.sky, stroke: INK, 'stroke-width': 3 }));
+  return svg(
+    40,
+    40,
+    rect(12, 4, 24, 26, 5, { fill: WHITE, stroke: INK, 'stroke-width': 3 }) +
+      rect(4, 11, 24, 26, 5, { fill: PASTEL.sky, stroke: INK, 'stroke-width': 3 }),
+  );
 }
 
 /** The feedback form's note plate under the title. */
 function notePlate(): string {
   const w = 540;
   const h = 64;
-  return svg(w, h, rect(2, 2, w - 4, h - 4, 22, { fill: PASTEL.butter, stroke: INK, 'stroke-width': 3 }) + rect(16, 8, w - 32, 8, 4, { fill: WHITE, opacity: 0.5 }));
+  return svg(
+    w,
+    h,
+    rect(2, 2, w - 4, h - 4, 22, { fill: PASTEL.butter, stroke: INK, 'stroke-width': 3 }) +
+      rect(16, 8, w - 32, 8, 4, { fill: WHITE, opacity: 0.5 }),
+  );
 }
 
 export function settingsPictures(): Picture[] {

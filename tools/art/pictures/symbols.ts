@@ -45,6 +45,8 @@ function shape(id: number): string {
 export function symbolPictures(): Picture[] {
   return Object.keys(SYMBOL_SHAPES).map((k) => {
     const id = Number(k);
-    return pic('Res', `GameRes/symbol/${id}`, S, S, `colour-blind mark of colour ${id}: ${SYMBOL_SHAPES[id]}`, () => svg(S, S, shape(id)));
+    return pic('Res', `GameRes/symbol/${id}`, S, S, `colour-blind mark of colour ${id}: ${SYMBOL_SHAPES[id]}`, () =>
+      svg(S, S, shape(id)),
+    );
   });
 }

@@ -106,13 +106,22 @@ describe('ADAbilityManager init', () => {
     await ioTurn();
     expect(server.received).toHaveLength(1);
     expect(GameUser.getInstance().adVideoTime).toEqual([[0, 0]]);
-    expect(requirePlugin).toHaveBeenCalledWith('MiniGameCommon', { enableRequireHostModule: true, customEnv: { wx: { tag: 'wx' } } });
+    expect(requirePlugin).toHaveBeenCalledWith('MiniGameCommon', {
+      enableRequireHostModule: true,
+      customEnv: { wx: { tag: 'wx' } },
+    });
     expect(m.pluginInit).toBe(true);
   });
 
   it.each([
     ['a plugin without canIUse', () => ({ default: () => ({}) }), 'miniGameCommon create error'],
-    ['a throwing plugin load', () => { throw new Error('no plugin'); }, '初始化组件失败：'],
+    [
+      'a throwing plugin load',
+      () => {
+        throw new Error('no plugin');
+      },
+      '初始化组件失败：',
+    ],
   ])('%s leaves pluginInit false', (_what, requirePlugin, text) => {
     const m = ADAbilityManager.getInstance();
     m.host = { requirePlugin: requirePlugin as never };
@@ -138,7 +147,12 @@ describe('ADAbilityManager user label', () => {
     m.pluginInit = true;
     m.try_times = 1;
     m.getUserLabel();
-    expect(asked).toEqual([{ reportData: '{"gift_scene":"总游戏页","gift_name":"总广告点","gift value":4,"gift_value_success":3}', labelId: 'iaa_feature' }]);
+    expect(asked).toEqual([
+      {
+        reportData: '{"gift_scene":"总游戏页","gift_name":"总广告点","gift value":4,"gift_value_success":3}',
+        labelId: 'iaa_feature',
+      },
+    ]);
     game.advance(9.9);
     expect(asked).toHaveLength(1);
     game.advance(0.2);

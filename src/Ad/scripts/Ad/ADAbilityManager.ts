@@ -29,7 +29,10 @@ export interface MiniGameCommon {
 
 /** The WeChat-style host: `requirePlugin` and its `wx` object. */
 export interface AbilityHost {
-  requirePlugin?(name: string, opts: { enableRequireHostModule: boolean; customEnv: { wx: unknown } }): { default?: () => MiniGameCommon | null | undefined } | (() => MiniGameCommon | null | undefined);
+  requirePlugin?(
+    name: string,
+    opts: { enableRequireHostModule: boolean; customEnv: { wx: unknown } },
+  ): { default?: () => MiniGameCommon | null | undefined } | (() => MiniGameCommon | null | undefined);
   wx?: unknown;
 }
 
@@ -113,7 +116,10 @@ export class ADAbilityManager {
     if (user.promotionId) params.promotionid = user.promotionId;
     if (user.ksCampaignId) params.ksCampaignId = user.ksCampaignId;
     HttpUtils.doGet(GameConfig.adminUrlBase + USER_KEY_BEHAVIOR_PATH, null, params, (success, payload) => {
-      const data = success && payload && typeof payload === 'object' ? (payload as { data?: Record<string, unknown> }).data : undefined;
+      const data =
+        success && payload && typeof payload === 'object'
+          ? (payload as { data?: Record<string, unknown> }).data
+          : undefined;
       const views = Number(data?.gift_value) || 0;
       const completed = Number(data?.gift_value_success) || 0;
       if (views && completed) {

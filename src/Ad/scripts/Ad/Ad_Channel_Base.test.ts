@@ -38,10 +38,13 @@ describe('the add-to-desktop prompt in the browser', () => {
 
   it.each([
     ['the browser offers no prompt', () => {}],
-    ['the game already runs installed', () => {
-      install.offer();
-      install.isInstalled = true;
-    }],
+    [
+      'the game already runs installed',
+      () => {
+        install.offer();
+        install.isInstalled = true;
+      },
+    ],
   ])('does nothing when %s', (_what, setUp) => {
     setUp();
     mgr.CanaddTime();

@@ -60,7 +60,11 @@ describe('Ad_Mgr.CanaddTime', () => {
 describe('Ad_Mgr.init_Ad', () => {
   const main = (): MyMain => {
     const p = (name: string) => new Prefab(name, () => new Node(name));
-    return { Prefab_PrivacyPolicy: p('PrivacyPolicy'), Prefab_Box: p('UI_Box'), Ad_Buttons: p('Ad_Buttons') } as unknown as MyMain;
+    return {
+      Prefab_PrivacyPolicy: p('PrivacyPolicy'),
+      Prefab_Box: p('UI_Box'),
+      Ad_Buttons: p('Ad_Buttons'),
+    } as unknown as MyMain;
   };
 
   it.each([
@@ -83,7 +87,11 @@ describe('Ad_Mgr.init_Ad', () => {
     mgr.Is_RPK = false;
     mgr.init_Ad();
     expect(mgr.AD).toBeNull();
-    expect([mgr._Prefab_PrivacyPolicy, mgr._Prefab_Box, mgr._Ad_Buttons]).toEqual([m.Prefab_PrivacyPolicy, m.Prefab_Box, m.Ad_Buttons]);
+    expect([mgr._Prefab_PrivacyPolicy, mgr._Prefab_Box, mgr._Ad_Buttons]).toEqual([
+      m.Prefab_PrivacyPolicy,
+      m.Prefab_Box,
+      m.Ad_Buttons,
+    ]);
     expect(mgr._Is_Can_Show_Box).toBe(false);
     expect(mgr.Show_Box_Time).toBe(0);
     expect(prompts).toBe(0);

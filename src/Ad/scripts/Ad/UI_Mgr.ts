@@ -32,7 +32,10 @@ export class UI_Mgr {
    * name under `root` (the running scene by default), else the node's screen script (its first `BaseComponent`,
    * which also covers a build whose class names were shortened), else its first component; null when absent.
    */
-  Get_UI_Handler<T extends Component = Component>(record: UiRecord | null | undefined, root: Node | null = director.getScene()): T | null {
+  Get_UI_Handler<T extends Component = Component>(
+    record: UiRecord | null | undefined,
+    root: Node | null = director.getScene(),
+  ): T | null {
     const name = record?._sceneName;
     if (!name || !root) return null;
     const node = root.name === name ? root : root.findChildDeep(name);

@@ -1,6 +1,10 @@
 /** The parts of the Huawei quick-game host object (`qg`) that the game's own code uses. */
 export interface HuaweiHost {
-  getOAID?(opts: { success?: (res: { oaid?: string }) => void; fail?: (err: unknown, code?: number) => void; complete?: () => void }): void;
+  getOAID?(opts: {
+    success?: (res: { oaid?: string }) => void;
+    fail?: (err: unknown, code?: number) => void;
+    complete?: () => void;
+  }): void;
   getLaunchOptionsSync?(): unknown;
 }
 

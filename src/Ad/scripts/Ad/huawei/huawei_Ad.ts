@@ -28,7 +28,11 @@ export class huawei_Ad extends Ad_Channel_Base {
    * A rewarded video. `callbacks` may hold a fail callback and a cancel callback. Whatever the outcome, the
    * game is running again before any callback runs; only "success" rewards.
    */
-  Show_Video(type: AD_TYPE = AD_TYPE.Video, success?: (() => void) | null, callbacks?: ((() => void) | null | undefined)[] | null): void {
+  Show_Video(
+    type: AD_TYPE = AD_TYPE.Video,
+    success?: (() => void) | null,
+    callbacks?: ((() => void) | null | undefined)[] | null,
+  ): void {
     const fail = callbacks?.[0] ?? null;
     const cancel = callbacks?.[1] ?? null;
     Logger.info('huawei_Ad Show_Video', type);

@@ -93,7 +93,10 @@ describe('huawei_MaiLiang reports', () => {
   });
 
   it('counts from a stored record: L3 follows L2 across a restart; a damaged record counts from zero', async () => {
-    game.storage.setItem('huawei_MaiLiang', JSON.stringify({ Level: 2, Native_Show_Count: 0, Native_Click_Count: 0, Video_Click_Count: 5 }));
+    game.storage.setItem(
+      'huawei_MaiLiang',
+      JSON.stringify({ Level: 2, Native_Show_Count: 0, Native_Click_Count: 0, Video_Click_Count: 5 }),
+    );
     let m = start();
     m.report_Action(MAILIANG_ACTION.LEVEL);
     m.report_Action(MAILIANG_ACTION.VIDEO_CLICK);
@@ -167,7 +170,8 @@ describe('huawei_MaiLiang activation', () => {
     const m = start(host('OA-1'));
     m._PATH = 'http://127.0.0.1:1/api/index/huawei';
     m.init();
-    for (let i = 0; i < 100 && !log.lines.some((l) => l.text.startsWith('请求失败  readyState!=4 ')); i++) await ioTurn(10);
+    for (let i = 0; i < 100 && !log.lines.some((l) => l.text.startsWith('请求失败  readyState!=4 ')); i++)
+      await ioTurn(10);
     expect(log.lines.some((l) => l.text.startsWith('请求失败  readyState!=4 '))).toBe(true);
     expect(game.storage.getItem('active')).toBeNull();
   });

@@ -20,7 +20,12 @@ export class MyMain extends BaseComponent {
   /** Layer nodes, bottom to top. */
   get layers(): { Scene: Node | null; AD: Node | null; TOP: Node | null; ADTopNode: Node | null } {
     const n = this.node;
-    return { Scene: n.getChildByName('Scene'), AD: n.getChildByName('AD'), TOP: n.getChildByName('TOP'), ADTopNode: n.getChildByName('ADTopNode') };
+    return {
+      Scene: n.getChildByName('Scene'),
+      AD: n.getChildByName('AD'),
+      TOP: n.getChildByName('TOP'),
+      ADTopNode: n.getChildByName('ADTopNode'),
+    };
   }
 
   override load(): void {

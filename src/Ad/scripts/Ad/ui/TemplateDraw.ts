@@ -44,7 +44,16 @@ export function fill(node: Node, color: string, radius = 0, edge?: string): Grap
 }
 
 /** A label child. With `width` the text wraps at that width and the node grows downwards to fit. */
-export function text(parent: Node, name: string, str: string, size = 32, x = 0, y = 0, color: string = TEMPLATE_COLORS.text, width = 0): Label {
+export function text(
+  parent: Node,
+  name: string,
+  str: string,
+  size = 32,
+  x = 0,
+  y = 0,
+  color: string = TEMPLATE_COLORS.text,
+  width = 0,
+): Label {
   const n = new Node(name);
   n.setPosition(x, y);
   const label = n.addComponent(Label);
@@ -63,7 +72,16 @@ export function text(parent: Node, name: string, str: string, size = 32, x = 0, 
 }
 
 /** A rounded button with its caption in a child "text". */
-export function button(parent: Node, name: string, caption: string, w = 220, h = 84, x = 0, y = 0, color: string = TEMPLATE_COLORS.button): Node {
+export function button(
+  parent: Node,
+  name: string,
+  caption: string,
+  w = 220,
+  h = 84,
+  x = 0,
+  y = 0,
+  color: string = TEMPLATE_COLORS.button,
+): Node {
   const n = box(name, w, h, x, y);
   fill(n, color, Math.min(28, h / 2), TEMPLATE_COLORS.panelEdge);
   if (caption) text(n, 'text', caption, Math.min(34, Math.round(h * 0.42)), 0, 0, TEMPLATE_COLORS.light);

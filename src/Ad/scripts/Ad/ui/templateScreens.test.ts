@@ -65,8 +65,26 @@ describe('the template root scene', () => {
     expect(mgr._Prefab_Box).toBe(my.Prefab_Box);
     expect(mgr._Ad_Buttons).toBe(my.Ad_Buttons);
     expect(Object.values(my.layers).map((n) => n?.name)).toEqual(['Scene', 'AD', 'TOP', 'ADTopNode']);
-    const made = [my.Huawei_Login_Prefab, my.Huawei_Logout_Prefab, my.Huawei_Native_Prefab, my.Prefab_Scene_PrivacyPolicy_Health, my.Prefab_Scene_Loading, my.Prefab_PrivacyPolicy, my.Prefab_Box, my.Ad_Buttons].map((p) => instantiate(p!).name);
-    expect(made).toEqual(['Huawei_Login', 'Huawei_Logout', 'Huawei_Native_AD_New', 'Scene_PrivacyPolicy_Health', 'Scene_Loading', 'PrivacyPolicy', 'UI_Box', 'Ad_Buttons']);
+    const made = [
+      my.Huawei_Login_Prefab,
+      my.Huawei_Logout_Prefab,
+      my.Huawei_Native_Prefab,
+      my.Prefab_Scene_PrivacyPolicy_Health,
+      my.Prefab_Scene_Loading,
+      my.Prefab_PrivacyPolicy,
+      my.Prefab_Box,
+      my.Ad_Buttons,
+    ].map((p) => instantiate(p!).name);
+    expect(made).toEqual([
+      'Huawei_Login',
+      'Huawei_Logout',
+      'Huawei_Native_AD_New',
+      'Scene_PrivacyPolicy_Health',
+      'Scene_Loading',
+      'PrivacyPolicy',
+      'UI_Box',
+      'Ad_Buttons',
+    ]);
   });
 });
 
@@ -74,9 +92,32 @@ describe('template screens', () => {
   it.each([
     ['PrivacyPolicy', ['隐私协议', '同意', '拒绝', '继续游戏'], ['btn_Yes', 'btn_No', 'btn_Continue']],
     ['Huawei_Login', ['请登录华为账号', '登录', '退出'], ['btn_Login', 'btn_Exit']],
-    ['Huawei_Logout', ['注销账号将清除用户信息、游戏进度并退出游戏，是否继续？', '继续', '取消'], ['btn_Continue', 'btn_Cancel']],
-    ['Huawei_Native_AD_New', ['广告', '版本 3.3.16', '介绍 |', '隐私 |', '权限 |', '下载'], ['btn_Click', 'btn_Down', 'btn_Close', 'btn_close_ad', 'Click_Area']],
-    ['UI_Box', ['疯狂点击打开幸运礼包', '点的越快，奖励越多', '玩了这么久，喜欢的话就添加到桌面，不迷路', '取消'], ['Layer_Box', 'Layer_HuYanTiShi', 'Layer_CreateShortButton', 'btn_OpenBox', 'btn_OK', 'okBtn', 'btn_Tips', 'btn_CreateShort', 'btn_Close', 'addIconBtn']],
+    [
+      'Huawei_Logout',
+      ['注销账号将清除用户信息、游戏进度并退出游戏，是否继续？', '继续', '取消'],
+      ['btn_Continue', 'btn_Cancel'],
+    ],
+    [
+      'Huawei_Native_AD_New',
+      ['广告', '版本 3.3.16', '介绍 |', '隐私 |', '权限 |', '下载'],
+      ['btn_Click', 'btn_Down', 'btn_Close', 'btn_close_ad', 'Click_Area'],
+    ],
+    [
+      'UI_Box',
+      ['疯狂点击打开幸运礼包', '点的越快，奖励越多', '玩了这么久，喜欢的话就添加到桌面，不迷路', '取消'],
+      [
+        'Layer_Box',
+        'Layer_HuYanTiShi',
+        'Layer_CreateShortButton',
+        'btn_OpenBox',
+        'btn_OK',
+        'okBtn',
+        'btn_Tips',
+        'btn_CreateShort',
+        'btn_Close',
+        'addIconBtn',
+      ],
+    ],
     ['Scene_Loading', ['加载中...'], ['progressBar']],
     ['Scene_PrivacyPolicy_Health', [], ['age_16']],
   ])('%s carries its texts and buttons', async (name, shown, nodes) => {
@@ -90,7 +131,8 @@ describe('template screens', () => {
     const root = await show('PrivacyPolicy');
     const policy = texts(find(root, 'content')).join('\n');
     expect(policy).toMatch(/^更新日期：/);
-    for (const n of ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二', '十三', '十四']) expect(policy).toContain(`\n${n}、`);
+    for (const n of ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十', '十一', '十二', '十三', '十四'])
+      expect(policy).toContain(`\n${n}、`);
     for (const ch of ['华为', '荣耀', 'OPPO', 'vivo', '小米']) expect(policy).toContain(`  ${ch} | `);
     expect(policy).toContain('联系我们');
     expect(find(root, 'content').height).toBeGreaterThan(find(root, 'view').height);
