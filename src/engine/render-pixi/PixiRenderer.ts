@@ -287,22 +287,27 @@ export class PixiRenderer {
 
   /**
    * Puts the node's objects in drawing order: its content, then its children's roots (inside the masked
-   * holder when it has a mask, which comes last). Unmasked nodes need no holder of their own.
+   * holder when it has a mask, which comes last). Unmasked nodes need no holder of their own. Objects already
+   * in the holder are moved in place (a cup brought to the front moves alone): taking a subtree out and adding
+   * it again makes the library walk all of it and recompute its transforms.
    */
   private _link(v: NodeView): void {
     const children = v.node.children;
     v.order = children.slice();
     v.linkedContent = v.content;
     v.linkedKids = v.kids;
-    const root = v.root;
-    const holder = v.kids ?? root;
-    if (v.kids) v.kids.removeChildren();
-    root.removeChildren();
-    if (v.content) root.addChild(v.content);
-    for (const c of children) holder.addChild(this._views.get(c)!.root);
+    const kidRoots: Container[] = [];
+    for (const c of children) kidRoots.push(this._views.get(c)!.root);
     if (v.kids) {
-      root.addChild(v.kids);
-      if (v.mask) root.addChild(v.mask);
+      const own: Container[] = [];
+      if (v.content) own.push(v.content);
+      own.push(v.kids);
+      if (v.mask) own.push(v.mask);
+      placeChildren(v.kids, kidRoots);
+      placeChildren(v.root, own);
+    } else {
+      if (v.content) kidRoots.unshift(v.content);
+      placeChildren(v.root, kidRoots);
     }
   }
 
@@ -466,6 +471,13 @@ export class PixiRenderer {
     this._fullSync = true;
     for (const v of this._views.values()) v.renderVersion = -1;
   };
+}
+
+/** Makes holder's children exactly list, in order, moving the ones it already holds in place. */
+function placeChildren(holder: Container, list: readonly Container[]): void {
+  const ch = holder.children;
+  for (let i = 0; i < list.length; i++) if (ch[i] !== list[i]) holder.addChildAt(list[i], i);
+  for (let i = ch.length - 1; i >= list.length; i--) holder.removeChildAt(i);
 }
 
 /**
