@@ -9,8 +9,11 @@
 //  - the longest frame seen while playing (the first sounds included: autoplay is allowed).
 // Ratios are the figures that count (these machines are noisy). Needs a build (npm run build) and Chromium.
 import { existsSync } from 'node:fs';
+import { mkdtemp, readdir, rm, symlink, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { build } from 'vite';
 import { chromiumPath, launch, startServer } from './browser.mjs';
 
 const repo = path.resolve(import.meta.dirname, '..', '..');
@@ -287,6 +290,90 @@ async function pairedFrames(page: Page, ms: number): Promise<PairedFrames> {
   }, ms);
 }
 
+/**
+ * The board as drawn, for the plain page of the start-up figure (tools/bench/raw): every drawn object flat in
+ * drawing order with its world matrix and opacity, sprites with the picture and raster size they came from,
+ * shapes as the paths they were built of, texts with their styles, masked groups.
+ */
+async function recordDisplayList(page: Page): Promise<unknown> {
+  return page.evaluate(() => {
+    const w = window as any;
+    const r = w.__bench.renderer;
+    const app = r.app;
+    const containerCtor = app.stage.constructor;
+    const urls = new Map<any, { url: string; raster: boolean }>();
+    for (const [url, e] of r.textures._entries) {
+      // addresses of the game's own files relative, for the plain page served from another port
+      const rel = url.startsWith(location.origin + '/') ? url.slice(location.origin.length + 1) : url;
+      if (e.texture) urls.set(e.texture.source, { url: rel, raster: !/^data:image\/svg\+xml/i.test(url) && !/\.svg(\?|#|$)/i.test(url) });
+    }
+    const m = (o: any) => {
+      const t = o.worldTransform;
+      return [t.a, t.b, t.c, t.d, t.tx, t.ty];
+    };
+    const trim = (data: unknown[]) => {
+      const d = [...data];
+      while (d.length && d[d.length - 1] == null) d.pop();
+      return d;
+    };
+    const shapes = (ctx: any) =>
+      ctx.instructions
+        .filter((i: any) => i.action === 'fill' || i.action === 'stroke')
+        .map((i: any) => {
+          const st = i.data.style;
+          const style: any = { color: st.color, alpha: st.alpha };
+          if (i.action === 'stroke') Object.assign(style, { width: st.width, alignment: st.alignment, cap: st.cap, join: st.join, miterLimit: st.miterLimit });
+          return { action: i.action, style, path: i.data.path.instructions.map((p: any) => ({ action: p.action, data: trim(p.data) })) };
+        });
+    const walk = (holder: any[], o: any, alpha: number) => {
+      if (!o.visible) return;
+      const a = alpha * o.alpha;
+      const mask = o.mask;
+      let into = holder;
+      if (mask) {
+        const group = { k: 'm', m: m(mask), inverse: !!o._maskEffect?.inverse, shapes: shapes(mask.context), items: [] as any[] };
+        holder.push(group);
+        into = group.items;
+      }
+      if (o.context && o.constructor !== containerCtor && o !== mask) into.push({ k: 'g', m: m(o), alpha: a, tint: o.tint, shapes: shapes(o.context) });
+      else if (typeof o.text === 'string' && o.style) {
+        const st = o.style;
+        into.push({
+          k: 't', m: m(o), alpha: a, tint: o.tint, text: o.text, resolution: o.resolution, anchor: [o.anchor.x, o.anchor.y],
+          style: { fontFamily: st.fontFamily, fontSize: st.fontSize, lineHeight: st.lineHeight, fontWeight: st.fontWeight, fill: st.fill, align: st.align, stroke: st.stroke, padding: st.padding },
+        });
+      } else if (o.texture && o.anchor) {
+        const src = urls.get(o.texture.source);
+        const f = o.texture.frame;
+        if (src) into.push({
+          k: 's', m: m(o), alpha: a, tint: o.tint, url: src.url, raster: src.raster, pw: o.texture.source.pixelWidth, ph: o.texture.source.pixelHeight,
+          frame: [f.x, f.y, f.width, f.height], anchor: [o.anchor.x, o.anchor.y], grey: !!o.filters?.length,
+        });
+      }
+      for (const c of o.children) if (c.includeInBuild !== false && c !== mask) walk(into, c, a);
+    };
+    const items: any[] = [];
+    for (const c of app.stage.children) walk(items, c, 1);
+    return { background: app.renderer.background.color.toNumber(), resolution: app.renderer.resolution, items };
+  });
+}
+
+/** Builds the plain page (tools/bench/raw) beside the game's files with the recorded board: a folder to serve. */
+async function buildRawPage(list: unknown): Promise<string> {
+  const out = await mkdtemp(path.join(tmpdir(), 'bench-raw-'));
+  await build({
+    configFile: false,
+    logLevel: 'silent',
+    root: path.join(repo, 'tools', 'bench', 'raw'),
+    base: './',
+    build: { outDir: out, emptyOutDir: false, assetsDir: '__raw', target: 'es2022' },
+  });
+  await writeFile(path.join(out, 'display.json'), JSON.stringify(list));
+  // the game's pictures under the same addresses
+  for (const name of await readdir(dist)) if (name !== 'index.html') await symlink(path.join(dist, name), path.join(out, name));
+  return out;
+}
+
 async function heapMB(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -308,42 +395,14 @@ async function main(): Promise<void> {
     await p.addInitScript('window.__name = (f) => f');
     return p;
   };
+  let displayList: unknown = null;
   try {
-    if (only('start')) {
-      // ---- start-up ----
-      const starts: number[] = [];
-      const firsts: number[] = [];
-      for (let i = 0; i < 3; i++) {
-        const page = await newPage();
-        const t0 = Date.now();
-        await page.goto(`${srv.url}?scene=GameScene&level=${BUSY_LEVEL}&bench=1`);
-        const first = await page.waitForFunction(() => {
-          const r = (window as any).__bench?.renderer;
-          return r && r.stats.drawnFrames > 0 ? performance.now() : 0;
-        }, null, { timeout: 30000, polling: 'raf' });
-        const firstAt = (await first.jsonValue()) as number;
-        // interactive: the board is built and a cup takes a tap (the scene is past its zoom-in)
-        const ready = await page.waitForFunction(() => {
-          const w = window as any;
-          const s = w.__bench?.director.getScene()?.getChildByName('Canvas')?._components.find((c: any) => typeof c.boardCups === 'function');
-          return s && s.boardCups().length > 0 && s.getGameStatus() !== 0 ? performance.now() : 0;
-        }, null, { timeout: 30000, polling: 'raf' });
-        const readyAt = (await ready.jsonValue()) as number;
-        const navStart = await page.evaluate(() => performance.timeOrigin);
-        void navStart;
-        void t0;
-        starts.push(readyAt);
-        firsts.push(firstAt);
-        await page.close();
-      }
-      const s = median(starts);
-      const f = median(firsts);
-      console.log(`navigation → interactive ${(s / 1000).toFixed(2)} s, → first frame ${(f / 1000).toFixed(2)} s → ${(s / f).toFixed(2)}×`);
-    }
     if (only('busy')) {
       // ---- busy and idle frames ----
       const page = await newPage();
       await openBoard(page, srv.url, BUSY_LEVEL);
+      displayList = await recordDisplayList(page);
+      if (process.env.BENCH_SHOTS) await page.screenshot({ path: path.join(process.env.BENCH_SHOTS, 'game.png') });
       await installPlay(page);
       const idle0 = await page.evaluate(() => ({ ...(window as any).__bench.renderer.stats }));
       await page.waitForTimeout(3000);
@@ -364,6 +423,56 @@ async function main(): Promise<void> {
         ` plain: set ${median(paired.rawApply).toFixed(2)} ms; Pixi objects: game ${paired.gameObjects}, plain ${paired.objects})`);
       console.log(`idle frames drawn: ${(idleShare * 100).toFixed(1)} %`);
       console.log(`longest frame while playing: ${longest.toFixed(1)} ms`);
+    }
+    if (only('start')) {
+      // ---- start-up: the game's navigation → a board that takes taps, against the plain page's first frame of
+      // the same board (the library, the board's pictures, one frame: see tools/bench/raw), alternating ----
+      if (!displayList) {
+        const page = await newPage();
+        await openBoard(page, srv.url, BUSY_LEVEL);
+        displayList = await recordDisplayList(page);
+        await page.close();
+      }
+      const rawDir = await buildRawPage(displayList);
+      const rawSrv = await startServer({ root: rawDir, port: 0, quiet: true });
+      const starts: number[] = [];
+      const firsts: number[] = [];
+      const raws: number[] = [];
+      try {
+        for (let i = 0; i < 5; i++) {
+          const rawPage = await newPage();
+          await rawPage.goto(rawSrv.url);
+          const rawAt = await rawPage.waitForFunction(() => (window as any).__rawFirst || (window as any).__rawError, null, { timeout: 30000, polling: 'raf' });
+          const v = await rawAt.jsonValue();
+          if (typeof v !== 'number') throw new Error(`plain page: ${v}`);
+          raws.push(v);
+          if (process.env.BENCH_SHOTS && i === 0) await rawPage.screenshot({ path: path.join(process.env.BENCH_SHOTS, 'plain.png') });
+          await rawPage.close();
+
+          const page = await newPage();
+          await page.goto(`${srv.url}?scene=GameScene&level=${BUSY_LEVEL}&bench=1`);
+          const first = await page.waitForFunction(() => {
+            const r = (window as any).__bench?.renderer;
+            return r && r.stats.drawnFrames > 0 ? performance.now() : 0;
+          }, null, { timeout: 30000, polling: 'raf' });
+          firsts.push((await first.jsonValue()) as number);
+          // interactive: the board is built and a cup takes a tap (the scene is past its zoom-in)
+          const ready = await page.waitForFunction(() => {
+            const w = window as any;
+            const s = w.__bench?.director.getScene()?.getChildByName('Canvas')?._components.find((c: any) => typeof c.boardCups === 'function');
+            return s && s.boardCups().length > 0 && s.getGameStatus() !== 0 ? performance.now() : 0;
+          }, null, { timeout: 30000, polling: 'raf' });
+          starts.push((await ready.jsonValue()) as number);
+          await page.close();
+        }
+      } finally {
+        await rawSrv.close();
+        await rm(rawDir, { recursive: true, force: true });
+      }
+      const st = median(starts);
+      const rf = median(raws);
+      console.log(`navigation → interactive ${(st / 1000).toFixed(2)} s, plain page's first frame of the board ${(rf / 1000).toFixed(2)} s → ${(st / rf).toFixed(2)}×` +
+        `  (the game's first frame ${(median(firsts) / 1000).toFixed(2)} s)`);
     }
     if (only('heap')) {
       // ---- heap: ten levels in a row against a fresh load of the tenth ----
