@@ -1,13 +1,17 @@
 // Browser benchmark of the game itself (headless Chromium, software GL, a 390 × 844 phone at 2×), in one run:
-//  - busy frame: level 116 with pours in flight, the game's whole frame (tick, mirror, draw) against a plain PixiJS
-//    page drawing the same display list with the same changes each frame (see pairedFrames), frame by frame in
-//    the same page: medians of each;
+//  - busy frame: level 116 with pours in flight. The game's picture (mirroring the node tree and Pixi's draw)
+//    against a plain PixiJS page drawing the same display list with the same changes each frame, frame by frame
+//    in the same page (see pairedFrames): medians of each. The game's whole frame, with its own logic (tweens,
+//    input, sound) on top, is printed beside it against the same plain frame;
 //  - idle frames drawn: the still board, frames the renderer drew / frames run;
-//  - start-up: navigation → a board that takes taps, against navigation → the renderer's first frame;
+//  - start-up: navigation → a board that takes taps (built, past its zoom-in), against navigation → the first
+//    frame of a plain PixiJS page drawing the same board (tools/bench/raw), alternating;
 //  - heap: ten levels in a row, each left through the level-complete popup's "next" as a player does, against a
-//    fresh load of the tenth (after a forced GC both times);
+//    fresh load of the tenth, both after playing the tenth a while (after a forced GC both times);
 //  - the longest frame seen while playing (the first sounds included: autoplay is allowed).
 // Ratios are the figures that count (these machines are noisy). Needs a build (npm run build) and Chromium.
+// BENCH_DIST=<dir> measures another build; BENCH_SHOTS=<dir> saves the board as the game and the plain page drew
+// it; BENCH_HEAP_CLASSES=<dir> writes what both heaps hold by constructor.
 import { existsSync } from 'node:fs';
 import { mkdtemp, readdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -19,6 +23,8 @@ import { chromiumPath, launch, startServer } from './browser.mjs';
 const repo = path.resolve(import.meta.dirname, '..', '..');
 const dist = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(repo, 'dist');
 const BUSY_LEVEL = Number(process.env.BENCH_LEVEL || 116);
+/** How long the heap part plays the tenth level before it weighs the heap, in the row and in a fresh load. */
+const LAST_LEVEL_MS = 5000;
 /** BENCH_ONLY=busy,start,heap runs some of the parts (all by default). */
 const only = (part: string) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY.split(',').includes(part);
 
@@ -374,11 +380,30 @@ async function buildRawPage(list: unknown): Promise<string> {
   return out;
 }
 
-async function heapMB(page: Page): Promise<number> {
+async function heapMB(page: Page, label = ''): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  if (process.env.BENCH_HEAP_CLASSES) {
+    // what the heap holds by kind and constructor, to find what a row of levels keeps (development aid)
+    let chunks = '';
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', (e: { chunk: string }) => void (chunks += e.chunk));
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    const snap = JSON.parse(chunks);
+    const f = snap.snapshot.meta.node_fields as string[];
+    const types = snap.snapshot.meta.node_types[0] as string[];
+    const n = f.length;
+    const by = new Map<string, [number, number]>();
+    for (let i = 0; i < snap.nodes.length; i += n) {
+      const key = `${types[snap.nodes[i]]} ${String(snap.strings[snap.nodes[i + 1]]).slice(0, 60)}`;
+      const e = by.get(key) ?? [0, 0];
+      e[0] += snap.nodes[i + 3];
+      e[1]++;
+      by.set(key, e);
+    }
+    await writeFile(path.join(process.env.BENCH_HEAP_CLASSES, `heap-${label}.json`), JSON.stringify([...by].sort((a, b) => b[1][0] - a[1][0]).slice(0, 400)));
+  }
   await cdp.detach();
   return usedSize / 1e6;
 }
@@ -416,9 +441,14 @@ async function main(): Promise<void> {
       const paired = await pairedFrames(page, Number(process.env.BENCH_BUSY_MS || 20000));
       const longest = await page.evaluate(() => (window as any).__bench.renderer.stats.longestMs ?? NaN);
       await page.close();
+      // the headline: the picture's cost per frame, the game's mirror and draw against the plain page's setting
+      // and draw (the game's own logic, tweens and input, runs on top and is shown beside it: the plain page has
+      // none, and it is measured on its own in Node by the engine benchmark)
+      const gameRender = median(paired.gameSync.map((x, i) => x + paired.gameDraw[i]));
       const g = median(paired.game);
       const rw = median(paired.raw);
-      console.log(`busy frame, level ${BUSY_LEVEL}: game ${g.toFixed(2)} ms, plain Pixi ${rw.toFixed(2)} ms → ${(g / rw).toFixed(2)}×` +
+      console.log(`busy frame, level ${BUSY_LEVEL}: game's picture ${gameRender.toFixed(2)} ms, plain Pixi ${rw.toFixed(2)} ms → ${(gameRender / rw).toFixed(2)}×` +
+        `;  whole game frame with its logic ${g.toFixed(2)} ms → ${(g / rw).toFixed(2)}×` +
         `  (${paired.game.length} paired frames, ${paired.skipped} unpaired; game: mirror ${median(paired.gameSync).toFixed(2)} + draw ${median(paired.gameDraw).toFixed(2)} ms;` +
         ` plain: set ${median(paired.rawApply).toFixed(2)} ms; Pixi objects: game ${paired.gameObjects}, plain ${paired.objects})`);
       console.log(`idle frames drawn: ${(idleShare * 100).toFixed(1)} %`);
@@ -505,14 +535,16 @@ async function main(): Promise<void> {
         );
       }
       const levelNow = await row.evaluate(() => (window as any).__play.scene().levelIndex);
-      await gameFrames(row, 1200);
-      const heapRow = await heapMB(row);
+      // both pages play the tenth level for the same while, long enough that what the level-complete popups
+      // left is let go as it is during play (the renderer frees views out of the scene after three seconds)
+      await gameFrames(row, LAST_LEVEL_MS);
+      const heapRow = await heapMB(row, 'row');
       await row.close();
       const fresh = await newPage();
       await openBoard(fresh, srv.url, tenth);
       await installPlay(fresh);
-      await gameFrames(fresh, 1200);
-      const heapFresh = await heapMB(fresh);
+      await gameFrames(fresh, LAST_LEVEL_MS);
+      const heapFresh = await heapMB(fresh, 'fresh');
       await fresh.close();
       console.log(`heap after ten levels in a row (now at level ${levelNow}) ${heapRow.toFixed(1)} MB, fresh load of level ${tenth} ${heapFresh.toFixed(1)} MB → ${(heapRow / heapFresh).toFixed(2)}×`);
     }
