@@ -380,6 +380,22 @@ async function buildRawPage(list: unknown): Promise<string> {
   return out;
 }
 
+/** Live engine nodes, and how many of them are in the running scene (the rest wait in pools and caches). */
+async function liveNodes(page: Page): Promise<{ live: number; inScene: number }> {
+  return page.evaluate(() => {
+    const scene = (window as any).__bench.director.getScene();
+    let NodeClass = scene.constructor;
+    while (NodeClass && typeof NodeClass.liveCount !== 'function') NodeClass = Object.getPrototypeOf(NodeClass);
+    let inScene = 0;
+    const walk = (n: any) => {
+      inScene++;
+      for (const c of n.children) walk(c);
+    };
+    walk(scene);
+    return { live: NodeClass ? NodeClass.liveCount() : NaN, inScene };
+  });
+}
+
 async function heapMB(page: Page, label = ''): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -538,15 +554,18 @@ async function main(): Promise<void> {
       // both pages play the tenth level for the same while, long enough that what the level-complete popups
       // left is let go as it is during play (the renderer frees views out of the scene after three seconds)
       await gameFrames(row, LAST_LEVEL_MS);
+      const nodesRow = await liveNodes(row);
       const heapRow = await heapMB(row, 'row');
       await row.close();
       const fresh = await newPage();
       await openBoard(fresh, srv.url, tenth);
       await installPlay(fresh);
       await gameFrames(fresh, LAST_LEVEL_MS);
+      const nodesFresh = await liveNodes(fresh);
       const heapFresh = await heapMB(fresh, 'fresh');
       await fresh.close();
-      console.log(`heap after ten levels in a row (now at level ${levelNow}) ${heapRow.toFixed(1)} MB, fresh load of level ${tenth} ${heapFresh.toFixed(1)} MB → ${(heapRow / heapFresh).toFixed(2)}×`);
+      console.log(`heap after ten levels in a row (now at level ${levelNow}) ${heapRow.toFixed(1)} MB, fresh load of level ${tenth} ${heapFresh.toFixed(1)} MB → ${(heapRow / heapFresh).toFixed(2)}×` +
+        `  (live nodes ${nodesRow.live}, ${nodesRow.inScene} in the scene; fresh ${nodesFresh.live}, ${nodesFresh.inScene})`);
     }
   } finally {
     await browser.close();
