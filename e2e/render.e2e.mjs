@@ -4,7 +4,7 @@ import { decodePng } from './png.mjs';
 
 const near = (a, b, tol) => Math.abs(a - b) <= tol;
 
-test('opacity, active, zIndex, grey, tint, masks, rotation, pooling and destruction show in the pixels', async (t) => {
+test('opacity, active, zIndex, grey, tint, masks, rotation, pooling, destruction and shapes gaining and losing children show in the pixels', async (t) => {
   await t.open('?scene=RenderCheck');
   await t.waitScene('RenderCheck');
   await t.waitNode('cycleDone');
@@ -31,6 +31,11 @@ test('opacity, active, zIndex, grey, tint, masks, rotation, pooling and destruct
     ['hole_ring', ([r, g, b]) => r > 230 && g > 230 && b > 230, 'white'],
     ['pooled_in', ([r, g, b]) => r > 230 && g > 230 && b > 230, 'white (back from the pool)'],
     ['doomed_in', ([r, g, b]) => r + g + b < 20, 'black (destroyed)'],
+    ['mover_now', ([r, g, b]) => r > 230 && g > 230 && b > 230, 'white (moved on without its child)'],
+    ['mover_was', ([r, g, b]) => r + g + b < 20, 'black (moved away)'],
+    ['mover_mid', ([r, g, b]) => r + g + b < 20, 'black (moved on, its child gone)'],
+    ['keeper_child', ([r, g, b]) => r > 200 && g < 40 && b < 40, 'red (its child)'],
+    ['keeper_edge', ([r, g, b]) => r > 230 && g > 230 && b > 230, 'white'],
     ['bar_up', ([r, g, b]) => r > 230 && g > 230 && b > 230, 'white'],
     ['bar_right', ([r, g, b]) => r + g + b < 20, 'black'],
     ['bar_down', ([r, g, b]) => r + g + b < 20, 'black'],

@@ -50,18 +50,30 @@ function sprite(parent: Node, name: string, x: number, y: number, w: number, h: 
 }
 
 /** Takes a subtree out of the scene and puts it back a few frames later (as a node pool does), and destroys
- *  another node; adds `cycleDone` when both have happened. */
+ *  another node; gives two childless shapes a child, moves one and takes its child away again; adds
+ *  `cycleDone` when all that has happened. */
 class PoolCycle extends Component {
   static readonly componentName = 'PoolCycle';
   pooled: Node | null = null;
   doomed: Node | null = null;
+  /** A shape that gets a child, moves with it, loses it and moves on alone. */
+  mover: Node | null = null;
+  /** A shape that gets a child and keeps it. */
+  keeper: Node | null = null;
   private _frames = 0;
+  private _moverChild: Node | null = null;
   update(): void {
     this._frames++;
-    if (this._frames === 5) {
+    if (this._frames === 3 && this.mover && this.keeper) {
+      this._moverChild = rect(this.mover, 'moverChild', 0, 0, 30, 30, Color.fromHex('#ff0000'));
+      rect(this.keeper, 'keeperChild', 0, 0, 30, 30, Color.fromHex('#ff0000'));
+    } else if (this._frames === 4 && this.mover) this.mover.setPosition(-150, 325);
+    else if (this._frames === 5) {
       this.pooled?.removeFromParent();
       this.doomed?.destroy();
-    } else if (this._frames === 10 && this.pooled) {
+      this._moverChild?.destroy();
+    } else if (this._frames === 7 && this.mover) this.mover.setPosition(-80, 325);
+    else if (this._frames === 10 && this.pooled) {
       this.node.addChild(this.pooled);
       this.node.addChild(new Node('cycleDone'));
       this.enabled = false;
@@ -129,6 +141,18 @@ export function buildRenderCheck(): Scene {
   cycle.doomed = doomed;
   probe('pooled_in', 150, -480);
   probe('doomed_in', -150, -480);
+
+  // A childless shape is drawn without a container of its own until it gets a child: it follows its node
+  // through gaining a child, moving, losing it and moving again; one that keeps its child shows it.
+  // (under a parent of their own that changes in no other way)
+  const shelf = node(scene, 'shelf', 0, 0);
+  cycle.mover = rect(shelf, 'mover', -220, 325, 60, 40, Color.WHITE);
+  cycle.keeper = rect(shelf, 'keeper', 150, 325, 60, 40, Color.WHITE);
+  probe('mover_now', -80, 325);
+  probe('mover_was', -220, 325);
+  probe('mover_mid', -150, 325);
+  probe('keeper_child', 150, 325);
+  probe('keeper_edge', 150 + 25, 325);
 
   // Rotation is counter-clockwise and turns about the anchor: a bar anchored at its left end, turned 90°,
   // points up from its position.

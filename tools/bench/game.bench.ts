@@ -1,21 +1,32 @@
 // Browser benchmark of the game itself (headless Chromium, software GL, a 390 × 844 phone at 2×), in one run:
-//  - busy frame: level 116 with pours in flight, the game's whole frame (tick, mirror, draw) against a plain PixiJS
-//    scene made from the same display list (every drawn object copied flat, sharing its texture or shape context,
-//    masks kept) drawn in the same page: alternating runs, medians of each;
+//  - busy frame: level 116 with pours in flight. The game's picture (mirroring the node tree and Pixi's draw)
+//    against a plain PixiJS page drawing the same display list with the same changes each frame, frame by frame
+//    in the same page (see pairedFrames): medians of each. The game's whole frame, with its own logic (tweens,
+//    input, sound) on top, is printed beside it against the same plain frame;
 //  - idle frames drawn: the still board, frames the renderer drew / frames run;
-//  - start-up: navigation → a board that takes taps, against navigation → the renderer's first frame;
+//  - start-up: navigation → a board that takes taps (built, past its zoom-in), against navigation → the first
+//    frame of a plain PixiJS page drawing the same board (tools/bench/raw), alternating;
 //  - heap: ten levels in a row, each left through the level-complete popup's "next" as a player does, against a
-//    fresh load of the tenth (after a forced GC both times);
+//    fresh load of the tenth, both after playing the tenth a while (after a forced GC both times);
 //  - the longest frame seen while playing (the first sounds included: autoplay is allowed).
 // Ratios are the figures that count (these machines are noisy). Needs a build (npm run build) and Chromium.
+// BENCH_DIST=<dir> measures another build; BENCH_SHOTS=<dir> saves the board as the game and the plain page drew
+// it; BENCH_HEAP_CLASSES=<dir> writes what both heaps hold by constructor.
 import { existsSync } from 'node:fs';
+import { mkdtemp, readdir, rm, symlink, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { build } from 'vite';
 import { chromiumPath, launch, startServer } from './browser.mjs';
 
 const repo = path.resolve(import.meta.dirname, '..', '..');
 const dist = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(repo, 'dist');
 const BUSY_LEVEL = Number(process.env.BENCH_LEVEL || 116);
+/** How long the heap part plays the tenth level before it weighs the heap, in the row and in a fresh load. */
+const LAST_LEVEL_MS = 5000;
+/** BENCH_ONLY=busy,start,heap runs some of the parts (all by default). */
+const only = (part: string) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY.split(',').includes(part);
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -91,80 +102,324 @@ async function gameFrames(page: Page, ms: number): Promise<number[]> {
   }, ms);
 }
 
-/** Copies the drawn display list flat into plain Pixi objects (sharing textures and shape contexts). */
-async function buildRaw(page: Page): Promise<{ objects: number; gameObjects: number }> {
-  return page.evaluate(() => {
+interface PairedFrames {
+  /** The game's whole frame: director tick, mirroring the node tree, Pixi's draw. */
+  game: number[];
+  /** The part of it spent mirroring and drawing. */
+  gameSync: number[];
+  gameDraw: number[];
+  /** The plain Pixi page's frame: setting what changed, Pixi's draw. */
+  raw: number[];
+  rawApply: number[];
+  objects: number;
+  gameObjects: number;
+  /** Animation frames where the game ran no frame or more than one (not compared). */
+  skipped: number;
+}
+
+/**
+ * The fair comparison. A plain PixiJS page stands beside the game in the same page and on the same canvas: a flat
+ * display list of the very objects the game draws (sprites with their textures, graphics sharing the game's
+ * shape contexts, texts with their styles, masked groups), each placed by its world matrix and opacity. It does
+ * the same work per frame as the game's picture needs: frame by frame, right after the game drew, it takes over
+ * what changed in that frame (matrices, opacities, tints, textures, strings, which objects are shown and in what
+ * order) as a hand-written Pixi game would set them, and the shape contexts the game rebuilt that frame are
+ * rebuilt for it too (Pixi tessellates them again). Then it draws. Game frame and plain frame alternate within
+ * each animation frame, so both see the same machine. Pours are tapped every few frames throughout.
+ */
+async function pairedFrames(page: Page, ms: number): Promise<PairedFrames> {
+  return page.evaluate(async (ms) => {
     const w = window as any;
     const r = w.__bench.renderer;
     const app = r.app;
-    let containerCtor: any = null;
+    const stats = r.stats;
+    const out = { game: [] as number[], gameSync: [] as number[], gameDraw: [] as number[], raw: [] as number[], rawApply: [] as number[], objects: 0, gameObjects: 0, skipped: 0 };
+    // shape contexts the game rebuilt since the last look
+    const changed = new Set<any>();
+    const watched = new WeakSet<any>();
+    let recording = true;
+    const watch = (ctx: any) => {
+      if (!ctx || watched.has(ctx)) return;
+      watched.add(ctx);
+      ctx.on('update', () => recording && changed.add(ctx));
+    };
+    const tmp = new app.stage.worldTransform.constructor();
+    // the library's plain container (the stage is one; class names do not survive the build)
+    const containerCtor = app.stage.constructor;
+    // a frame of the game's picture, flattened: leaves and masked groups in drawing order
+    type Item = { src: any; kind: string; m: number[]; alpha: number; items?: Item[]; inverse?: boolean };
     let gameObjects = 0;
-    let objects = 0;
-    const copyTo = (holder: any, o: any, alpha: number) => {
+    const matrix = (o: any) => {
+      const t = o.worldTransform;
+      return [t.a, t.b, t.c, t.d, t.tx, t.ty];
+    };
+    const look = (holder: Item[], o: any, alpha: number) => {
       gameObjects++;
       if (!o.visible) return;
       const a = alpha * o.alpha;
-      containerCtor ??= o.constructor.name === 'Container' ? o.constructor : null;
       const mask = o.mask;
       let into = holder;
-      if (mask && containerCtor) {
-        into = new containerCtor();
-        objects++;
-        const m = new mask.constructor(mask.context);
-        m.setFromMatrix(mask.worldTransform);
-        holder.addChild(into);
-        holder.addChild(m);
-        objects++;
-        into.setMask({ mask: m, inverse: !!o._maskEffect?.inverse });
+      if (mask) {
+        watch(mask.context);
+        const group: Item = { src: mask, kind: 'mask', m: matrix(mask), alpha: 1, items: [], inverse: !!o._maskEffect?.inverse };
+        holder.push(group);
+        into = group.items!;
       }
-      let copy: any = null;
-      if (o.context && o.constructor !== containerCtor && o !== mask) copy = new o.constructor(o.context);
-      else if (typeof o.text === 'string' && o.style) {
-        copy = new o.constructor({ text: o.text, style: o.style, resolution: o.resolution });
-        copy.anchor.copyFrom(o.anchor);
-      } else if (o.texture && o.anchor) {
-        copy = new o.constructor({ texture: o.texture });
-        copy.anchor.copyFrom(o.anchor);
-        if (o.filters?.length) copy.filters = o.filters;
+      let kind = '';
+      if (o.context && o.constructor !== containerCtor && o !== mask) kind = 'graphics';
+      else if (typeof o.text === 'string' && o.style) kind = 'text';
+      else if (o.texture && o.anchor) kind = 'sprite';
+      if (kind) {
+        if (kind === 'graphics') watch(o.context);
+        into.push({ src: o, kind, m: matrix(o), alpha: a });
       }
-      if (copy) {
-        copy.setFromMatrix(o.worldTransform);
-        copy.tint = o.tint;
-        copy.alpha = a;
-        into.addChild(copy);
-        objects++;
-      }
-      for (const c of o.children) if (!c.isMask && c !== mask) copyTo(into, c, a);
+      // a mask's own shape is drawn only as the stencil of the group it masks
+      for (const c of o.children) if (c.includeInBuild !== false && c !== mask) look(into, c, a);
     };
-    const root = new app.stage.constructor();
-    for (const c of app.stage.children) copyTo(root, c, 1);
-    w.__raw = root;
-    return { objects, gameObjects };
-  });
-}
+    const snapshot = () => {
+      gameObjects = 0;
+      const items: Item[] = [];
+      for (const c of app.stage.children) look(items, c, 1);
+      return items;
+    };
 
-/** Frames of the plain Pixi copy for ms: per-frame milliseconds of its draw. */
-async function rawFrames(page: Page, ms: number): Promise<number[]> {
-  return page.evaluate(async (ms) => {
-    const w = window as any;
-    const app = w.__bench.renderer.app;
-    const out: number[] = [];
-    const end = performance.now() + ms;
-    while (performance.now() < end) {
-      await new Promise((res) => requestAnimationFrame(res));
+    // the plain page: one object per game object it copies, kept while that one is drawn
+    const rawRoot = new containerCtor();
+    const copies = new Map<any, any>();
+    let seen = new Set<any>();
+    let objects = 0;
+    const setMatrix = (obj: any, m: number[]) => {
+      const p = obj.__m;
+      if (p && p[0] === m[0] && p[1] === m[1] && p[2] === m[2] && p[3] === m[3] && p[4] === m[4] && p[5] === m[5]) return;
+      obj.__m = m;
+      obj.setFromMatrix(tmp.set(m[0], m[1], m[2], m[3], m[4], m[5]));
+    };
+    const copyOf = (it: Item) => {
+      let c = copies.get(it.src);
+      const o = it.src;
+      if (!c) {
+        if (it.kind === 'mask') {
+          const holder = new containerCtor();
+          const m = new o.constructor(o.context);
+          holder.setMask({ mask: m, inverse: it.inverse });
+          c = { holder, m };
+        } else if (it.kind === 'graphics') c = new o.constructor(o.context);
+        else if (it.kind === 'text') c = new o.constructor({ text: o.text, style: o.style, resolution: o.resolution });
+        else c = new o.constructor({ texture: o.texture });
+        copies.set(o, c);
+      }
+      seen.add(o);
+      return c;
+    };
+    const place = (holder: any, items: Item[]) => {
+      const list: any[] = [];
+      for (const it of items) {
+        const o = it.src;
+        const c = copyOf(it);
+        if (it.kind === 'mask') {
+          setMatrix(c.m, it.m);
+          place(c.holder, it.items!);
+          list.push(c.holder, c.m);
+          continue;
+        }
+        setMatrix(c, it.m);
+        if (c.alpha !== it.alpha) c.alpha = it.alpha;
+        if (c.tint !== o.tint) c.tint = o.tint;
+        if (it.kind === 'text') {
+          if (c.style !== o.style) c.style = o.style;
+          if (c.text !== o.text) c.text = o.text;
+          if (c.resolution !== o.resolution) c.resolution = o.resolution;
+          if (c.anchor.x !== o.anchor.x || c.anchor.y !== o.anchor.y) c.anchor.copyFrom(o.anchor);
+        } else if (it.kind === 'sprite') {
+          if (c.texture !== o.texture) c.texture = o.texture;
+          if (c.anchor.x !== o.anchor.x || c.anchor.y !== o.anchor.y) c.anchor.copyFrom(o.anchor);
+          const f = o.filters?.length ? o.filters : null;
+          if ((c.filters?.length ? c.filters : null) !== f) c.filters = f;
+        } else if (c.context !== o.context) c.context = o.context;
+        list.push(c);
+      }
+      // in place, as a hand-written game moves an object to the front or drops it
+      const ch = holder.children;
+      for (let i = 0; i < list.length; i++) if (ch[i] !== list[i]) holder.addChildAt(list[i], i);
+      for (let i = ch.length - 1; i >= list.length; i--) holder.removeChildAt(i);
+    };
+    const rawFrame = (items: Item[]) => {
       const t0 = performance.now();
-      app.renderer.render({ container: w.__raw });
-      out.push(performance.now() - t0);
+      // what the game rebuilt this frame is rebuilt for the plain page too
+      for (const ctx of changed) if (!ctx.destroyed) ctx.onUpdate();
+      changed.clear();
+      seen = new Set();
+      place(rawRoot, items);
+      // objects no longer drawn go (their textures and contexts belong to the game)
+      for (const [src, c] of copies) {
+        if (seen.has(src)) continue;
+        copies.delete(src);
+        if (c.holder) {
+          c.holder.destroy();
+          c.m.destroy();
+        } else c.destroy({ children: false, texture: false, context: false });
+      }
+      const t1 = performance.now();
+      app.renderer.render({ container: rawRoot });
+      const t2 = performance.now();
+      out.raw.push(t2 - t0);
+      out.rawApply.push(t1 - t0);
+    };
+
+    // the first copy is built outside the measured frames
+    place(rawRoot, snapshot());
+    changed.clear();
+    const end = performance.now() + ms;
+    let k = 0;
+    let last = { ...stats };
+    while (performance.now() < end) {
+      if (k++ % 4 === 0) w.__play.step();
+      await new Promise((res) => requestAnimationFrame(res));
+      const now = { ...stats };
+      if (now.drawnFrames === last.drawnFrames + 1 && now.frames === last.frames + 1) {
+        out.game.push(now.tickMs - last.tickMs);
+        out.gameSync.push(now.syncMs - last.syncMs);
+        out.gameDraw.push(now.drawMs - last.drawMs);
+        rawFrame(snapshot());
+      }
+      else out.skipped++;
+      last = { ...stats };
     }
+    recording = false;
+    objects = 0;
+    for (const c of copies.values()) objects += c.holder ? 2 : 1;
+    out.objects = objects + 1;
+    out.gameObjects = gameObjects;
+    for (const c of copies.values()) (c.holder ? (c.holder.destroy(), c.m.destroy()) : c.destroy({ children: false, texture: false, context: false }));
+    rawRoot.destroy();
     return out;
   }, ms);
 }
 
-async function heapMB(page: Page): Promise<number> {
+/**
+ * The board as drawn, for the plain page of the start-up figure (tools/bench/raw): every drawn object flat in
+ * drawing order with its world matrix and opacity, sprites with the picture and raster size they came from,
+ * shapes as the paths they were built of, texts with their styles, masked groups.
+ */
+async function recordDisplayList(page: Page): Promise<unknown> {
+  return page.evaluate(() => {
+    const w = window as any;
+    const r = w.__bench.renderer;
+    const app = r.app;
+    const containerCtor = app.stage.constructor;
+    const urls = new Map<any, { url: string; raster: boolean }>();
+    for (const [url, e] of r.textures._entries) {
+      // addresses of the game's own files relative, for the plain page served from another port
+      const rel = url.startsWith(location.origin + '/') ? url.slice(location.origin.length + 1) : url;
+      if (e.texture) urls.set(e.texture.source, { url: rel, raster: !/^data:image\/svg\+xml/i.test(url) && !/\.svg(\?|#|$)/i.test(url) });
+    }
+    const m = (o: any) => {
+      const t = o.worldTransform;
+      return [t.a, t.b, t.c, t.d, t.tx, t.ty];
+    };
+    const trim = (data: unknown[]) => {
+      const d = [...data];
+      while (d.length && d[d.length - 1] == null) d.pop();
+      return d;
+    };
+    const shapes = (ctx: any) =>
+      ctx.instructions
+        .filter((i: any) => i.action === 'fill' || i.action === 'stroke')
+        .map((i: any) => {
+          const st = i.data.style;
+          const style: any = { color: st.color, alpha: st.alpha };
+          if (i.action === 'stroke') Object.assign(style, { width: st.width, alignment: st.alignment, cap: st.cap, join: st.join, miterLimit: st.miterLimit });
+          return { action: i.action, style, path: i.data.path.instructions.map((p: any) => ({ action: p.action, data: trim(p.data) })) };
+        });
+    const walk = (holder: any[], o: any, alpha: number) => {
+      if (!o.visible) return;
+      const a = alpha * o.alpha;
+      const mask = o.mask;
+      let into = holder;
+      if (mask) {
+        const group = { k: 'm', m: m(mask), inverse: !!o._maskEffect?.inverse, shapes: shapes(mask.context), items: [] as any[] };
+        holder.push(group);
+        into = group.items;
+      }
+      if (o.context && o.constructor !== containerCtor && o !== mask) into.push({ k: 'g', m: m(o), alpha: a, tint: o.tint, shapes: shapes(o.context) });
+      else if (typeof o.text === 'string' && o.style) {
+        const st = o.style;
+        into.push({
+          k: 't', m: m(o), alpha: a, tint: o.tint, text: o.text, resolution: o.resolution, anchor: [o.anchor.x, o.anchor.y],
+          style: { fontFamily: st.fontFamily, fontSize: st.fontSize, lineHeight: st.lineHeight, fontWeight: st.fontWeight, fill: st.fill, align: st.align, stroke: st.stroke, padding: st.padding },
+        });
+      } else if (o.texture && o.anchor) {
+        const src = urls.get(o.texture.source);
+        const f = o.texture.frame;
+        if (src) into.push({
+          k: 's', m: m(o), alpha: a, tint: o.tint, url: src.url, raster: src.raster, pw: o.texture.source.pixelWidth, ph: o.texture.source.pixelHeight,
+          frame: [f.x, f.y, f.width, f.height], anchor: [o.anchor.x, o.anchor.y], grey: !!o.filters?.length,
+        });
+      }
+      for (const c of o.children) if (c.includeInBuild !== false && c !== mask) walk(into, c, a);
+    };
+    const items: any[] = [];
+    for (const c of app.stage.children) walk(items, c, 1);
+    return { background: app.renderer.background.color.toNumber(), resolution: app.renderer.resolution, items };
+  });
+}
+
+/** Builds the plain page (tools/bench/raw) beside the game's files with the recorded board: a folder to serve. */
+async function buildRawPage(list: unknown): Promise<string> {
+  const out = await mkdtemp(path.join(tmpdir(), 'bench-raw-'));
+  await build({
+    configFile: false,
+    logLevel: 'silent',
+    root: path.join(repo, 'tools', 'bench', 'raw'),
+    base: './',
+    build: { outDir: out, emptyOutDir: false, assetsDir: '__raw', target: 'es2022' },
+  });
+  await writeFile(path.join(out, 'display.json'), JSON.stringify(list));
+  // the game's pictures under the same addresses
+  for (const name of await readdir(dist)) if (name !== 'index.html') await symlink(path.join(dist, name), path.join(out, name));
+  return out;
+}
+
+/** Live engine nodes, and how many of them are in the running scene (the rest wait in pools and caches). */
+async function liveNodes(page: Page): Promise<{ live: number; inScene: number }> {
+  return page.evaluate(() => {
+    const scene = (window as any).__bench.director.getScene();
+    let NodeClass = scene.constructor;
+    while (NodeClass && typeof NodeClass.liveCount !== 'function') NodeClass = Object.getPrototypeOf(NodeClass);
+    let inScene = 0;
+    const walk = (n: any) => {
+      inScene++;
+      for (const c of n.children) walk(c);
+    };
+    walk(scene);
+    return { live: NodeClass ? NodeClass.liveCount() : NaN, inScene };
+  });
+}
+
+async function heapMB(page: Page, label = ''): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  if (process.env.BENCH_HEAP_CLASSES) {
+    // what the heap holds by kind and constructor, to find what a row of levels keeps (development aid)
+    let chunks = '';
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', (e: { chunk: string }) => void (chunks += e.chunk));
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    const snap = JSON.parse(chunks);
+    const f = snap.snapshot.meta.node_fields as string[];
+    const types = snap.snapshot.meta.node_types[0] as string[];
+    const n = f.length;
+    const by = new Map<string, [number, number]>();
+    for (let i = 0; i < snap.nodes.length; i += n) {
+      const key = `${types[snap.nodes[i]]} ${String(snap.strings[snap.nodes[i + 1]]).slice(0, 60)}`;
+      const e = by.get(key) ?? [0, 0];
+      e[0] += snap.nodes[i + 3];
+      e[1]++;
+      by.set(key, e);
+    }
+    await writeFile(path.join(process.env.BENCH_HEAP_CLASSES, `heap-${label}.json`), JSON.stringify([...by].sort((a, b) => b[1][0] - a[1][0]).slice(0, 400)));
+  }
   await cdp.detach();
   return usedSize / 1e6;
 }
@@ -176,113 +431,142 @@ async function main(): Promise<void> {
   const browser = await launch(['--autoplay-policy=no-user-gesture-required']);
   const newPage = async () => {
     const p = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    if (process.env.BENCH_DEBUG) p.on("console", (m) => console.log("page:", m.text()));
     // tsx keeps function names with a helper the page does not have
     await p.addInitScript('window.__name = (f) => f');
     return p;
   };
+  let displayList: unknown = null;
   try {
-    // ---- start-up ----
-    const starts: number[] = [];
-    const firsts: number[] = [];
-    for (let i = 0; i < 3; i++) {
+    if (only('busy')) {
+      // ---- busy and idle frames ----
       const page = await newPage();
-      const t0 = Date.now();
-      await page.goto(`${srv.url}?scene=GameScene&level=${BUSY_LEVEL}&bench=1`);
-      const first = await page.waitForFunction(() => {
-        const r = (window as any).__bench?.renderer;
-        return r && r.stats.drawnFrames > 0 ? performance.now() : 0;
-      }, null, { timeout: 30000, polling: 'raf' });
-      const firstAt = (await first.jsonValue()) as number;
-      // interactive: the board is built and a cup takes a tap (the scene is past its zoom-in)
-      const ready = await page.waitForFunction(() => {
-        const w = window as any;
-        const s = w.__bench?.director.getScene()?.getChildByName('Canvas')?._components.find((c: any) => typeof c.boardCups === 'function');
-        return s && s.boardCups().length > 0 && s.getGameStatus() !== 0 ? performance.now() : 0;
-      }, null, { timeout: 30000, polling: 'raf' });
-      const readyAt = (await ready.jsonValue()) as number;
-      const navStart = await page.evaluate(() => performance.timeOrigin);
-      void navStart;
-      void t0;
-      starts.push(readyAt);
-      firsts.push(firstAt);
+      await openBoard(page, srv.url, BUSY_LEVEL);
+      displayList = await recordDisplayList(page);
+      if (process.env.BENCH_SHOTS) await page.screenshot({ path: path.join(process.env.BENCH_SHOTS, 'game.png') });
+      await installPlay(page);
+      const idle0 = await page.evaluate(() => ({ ...(window as any).__bench.renderer.stats }));
+      await page.waitForTimeout(3000);
+      const idle1 = await page.evaluate(() => ({ ...(window as any).__bench.renderer.stats }));
+      const idleShare = (idle1.drawnFrames - idle0.drawnFrames) / Math.max(1, idle1.frames - idle0.frames);
+
+      // the longest frame counts from the first tap: pours, packs, effects and their first sounds
+      await page.evaluate(() => ((window as any).__bench.renderer.stats.longestMs = 0));
+      const warm = await gameFrames(page, 1500); // pours under way
+      if (process.env.BENCH_DEBUG) console.log("game alone: frames in 1.5 s", warm.length);
+      const paired = await pairedFrames(page, Number(process.env.BENCH_BUSY_MS || 20000));
+      const longest = await page.evaluate(() => (window as any).__bench.renderer.stats.longestMs ?? NaN);
       await page.close();
+      // the headline: the picture's cost per frame, the game's mirror and draw against the plain page's setting
+      // and draw (the game's own logic, tweens and input, runs on top and is shown beside it: the plain page has
+      // none, and it is measured on its own in Node by the engine benchmark)
+      const gameRender = median(paired.gameSync.map((x, i) => x + paired.gameDraw[i]));
+      const g = median(paired.game);
+      const rw = median(paired.raw);
+      console.log(`busy frame, level ${BUSY_LEVEL}: game's picture ${gameRender.toFixed(2)} ms, plain Pixi ${rw.toFixed(2)} ms → ${(gameRender / rw).toFixed(2)}×` +
+        `;  whole game frame with its logic ${g.toFixed(2)} ms → ${(g / rw).toFixed(2)}×` +
+        `  (${paired.game.length} paired frames, ${paired.skipped} unpaired; game: mirror ${median(paired.gameSync).toFixed(2)} + draw ${median(paired.gameDraw).toFixed(2)} ms;` +
+        ` plain: set ${median(paired.rawApply).toFixed(2)} ms; Pixi objects: game ${paired.gameObjects}, plain ${paired.objects})`);
+      console.log(`idle frames drawn: ${(idleShare * 100).toFixed(1)} %`);
+      console.log(`longest frame while playing: ${longest.toFixed(1)} ms`);
     }
+    if (only('start')) {
+      // ---- start-up: the game's navigation → a board that takes taps, against the plain page's first frame of
+      // the same board (the library, the board's pictures, one frame: see tools/bench/raw), alternating ----
+      if (!displayList) {
+        const page = await newPage();
+        await openBoard(page, srv.url, BUSY_LEVEL);
+        displayList = await recordDisplayList(page);
+        await page.close();
+      }
+      const rawDir = await buildRawPage(displayList);
+      const rawSrv = await startServer({ root: rawDir, port: 0, quiet: true });
+      const starts: number[] = [];
+      const firsts: number[] = [];
+      const raws: number[] = [];
+      try {
+        for (let i = 0; i < 5; i++) {
+          const rawPage = await newPage();
+          await rawPage.goto(rawSrv.url);
+          const rawAt = await rawPage.waitForFunction(() => (window as any).__rawFirst || (window as any).__rawError, null, { timeout: 30000, polling: 'raf' });
+          const v = await rawAt.jsonValue();
+          if (typeof v !== 'number') throw new Error(`plain page: ${v}`);
+          raws.push(v);
+          if (process.env.BENCH_SHOTS && i === 0) await rawPage.screenshot({ path: path.join(process.env.BENCH_SHOTS, 'plain.png') });
+          await rawPage.close();
 
-    // ---- busy and idle frames ----
-    const page = await newPage();
-    await openBoard(page, srv.url, BUSY_LEVEL);
-    await installPlay(page);
-    const idle0 = await page.evaluate(() => ({ ...(window as any).__bench.renderer.stats }));
-    await page.waitForTimeout(3000);
-    const idle1 = await page.evaluate(() => ({ ...(window as any).__bench.renderer.stats }));
-    const idleShare = (idle1.drawnFrames - idle0.drawnFrames) / Math.max(1, idle1.frames - idle0.frames);
-
-    // the longest frame counts from the first tap: pours, packs, effects and their first sounds
-    await page.evaluate(() => ((window as any).__bench.renderer.stats.longestMs = 0));
-    await gameFrames(page, 1500); // pours under way
-    const game: number[] = [];
-    const raw: number[] = [];
-    let counts = { objects: 0, gameObjects: 0 };
-    for (let round = 0; round < 3; round++) {
-      game.push(...(await gameFrames(page, 2500)));
-      counts = await buildRaw(page);
-      await page.evaluate(() => (window as any).__bench.renderer.stop());
-      raw.push(...(await rawFrames(page, 2500)));
-      await page.evaluate(() => (window as any).__bench.renderer.start());
+          const page = await newPage();
+          await page.goto(`${srv.url}?scene=GameScene&level=${BUSY_LEVEL}&bench=1`);
+          const first = await page.waitForFunction(() => {
+            const r = (window as any).__bench?.renderer;
+            return r && r.stats.drawnFrames > 0 ? performance.now() : 0;
+          }, null, { timeout: 30000, polling: 'raf' });
+          firsts.push((await first.jsonValue()) as number);
+          // interactive: the board is built and a cup takes a tap (the scene is past its zoom-in)
+          const ready = await page.waitForFunction(() => {
+            const w = window as any;
+            const s = w.__bench?.director.getScene()?.getChildByName('Canvas')?._components.find((c: any) => typeof c.boardCups === 'function');
+            return s && s.boardCups().length > 0 && s.getGameStatus() !== 0 ? performance.now() : 0;
+          }, null, { timeout: 30000, polling: 'raf' });
+          starts.push((await ready.jsonValue()) as number);
+          await page.close();
+        }
+      } finally {
+        await rawSrv.close();
+        await rm(rawDir, { recursive: true, force: true });
+      }
+      const st = median(starts);
+      const rf = median(raws);
+      console.log(`navigation → interactive ${(st / 1000).toFixed(2)} s, plain page's first frame of the board ${(rf / 1000).toFixed(2)} s → ${(st / rf).toFixed(2)}×` +
+        `  (the game's first frame ${(median(firsts) / 1000).toFixed(2)} s)`);
     }
-    const longest = await page.evaluate(() => (window as any).__bench.renderer.stats.longestMs ?? NaN);
-    await page.close();
-
-    // ---- heap: ten levels in a row against a fresh load of the tenth ----
-    const first = 101;
-    const tenth = first + 9;
-    const row = await newPage();
-    await openBoard(row, srv.url, first);
-    await installPlay(row);
-    for (let i = 0; i < 9; i++) {
-      await gameFrames(row, 1200); // play a while: pours, packs, effects
-      const level = await row.evaluate(() => {
-        const s = (window as any).__play.scene();
-        s.gameSuccess();
-        return s.levelIndex as number;
-      });
-      // the way on that a player takes: "next" on the level-complete popup once it takes taps, which closes
-      // the popup (and the collection popup over it closes itself), then the next board is built
-      await row.waitForFunction(() => (window as any).__play.nextButton(), null, { timeout: 15000, polling: 100 });
-      await row.evaluate(() => {
-        const p = (window as any).__play;
-        p.tap(p.nextButton());
-      });
-      await row.waitForFunction(
-        (level) => {
+    if (only('heap')) {
+      // ---- heap: ten levels in a row against a fresh load of the tenth ----
+      const first = 101;
+      const tenth = first + 9;
+      const row = await newPage();
+      await openBoard(row, srv.url, first);
+      await installPlay(row);
+      for (let i = 0; i < 9; i++) {
+        await gameFrames(row, 1200); // play a while: pours, packs, effects
+        const level = await row.evaluate(() => {
           const s = (window as any).__play.scene();
-          return s.levelIndex !== level && s.getGameStatus() !== 0;
-        },
-        level,
-        { timeout: 15000, polling: 100 },
-      );
+          s.gameSuccess();
+          return s.levelIndex as number;
+        });
+        // the way on that a player takes: "next" on the level-complete popup once it takes taps, which closes
+        // the popup (and the collection popup over it closes itself), then the next board is built
+        await row.waitForFunction(() => (window as any).__play.nextButton(), null, { timeout: 15000, polling: 100 });
+        await row.evaluate(() => {
+          const p = (window as any).__play;
+          p.tap(p.nextButton());
+        });
+        await row.waitForFunction(
+          (level) => {
+            const s = (window as any).__play.scene();
+            return s.levelIndex !== level && s.getGameStatus() !== 0;
+          },
+          level,
+          { timeout: 15000, polling: 100 },
+        );
+      }
+      const levelNow = await row.evaluate(() => (window as any).__play.scene().levelIndex);
+      // both pages play the tenth level for the same while, long enough that what the level-complete popups
+      // left is let go as it is during play (the renderer frees views out of the scene after three seconds)
+      await gameFrames(row, LAST_LEVEL_MS);
+      const nodesRow = await liveNodes(row);
+      const heapRow = await heapMB(row, 'row');
+      await row.close();
+      const fresh = await newPage();
+      await openBoard(fresh, srv.url, tenth);
+      await installPlay(fresh);
+      await gameFrames(fresh, LAST_LEVEL_MS);
+      const nodesFresh = await liveNodes(fresh);
+      const heapFresh = await heapMB(fresh, 'fresh');
+      await fresh.close();
+      console.log(`heap after ten levels in a row (now at level ${levelNow}) ${heapRow.toFixed(1)} MB, fresh load of level ${tenth} ${heapFresh.toFixed(1)} MB → ${(heapRow / heapFresh).toFixed(2)}×` +
+        `  (live nodes ${nodesRow.live}, ${nodesRow.inScene} in the scene; fresh ${nodesFresh.live}, ${nodesFresh.inScene})`);
     }
-    const levelNow = await row.evaluate(() => (window as any).__play.scene().levelIndex);
-    await gameFrames(row, 1200);
-    const heapRow = await heapMB(row);
-    await row.close();
-    const fresh = await newPage();
-    await openBoard(fresh, srv.url, tenth);
-    await installPlay(fresh);
-    await gameFrames(fresh, 1200);
-    const heapFresh = await heapMB(fresh);
-    await fresh.close();
-
-    const g = median(game);
-    const rw = median(raw);
-    console.log(`busy frame, level ${BUSY_LEVEL}: game ${g.toFixed(2)} ms, plain Pixi ${rw.toFixed(2)} ms → ${(g / rw).toFixed(2)}×` +
-      `  (Pixi objects: game ${counts.gameObjects}, plain ${counts.objects})`);
-    console.log(`idle frames drawn: ${(idleShare * 100).toFixed(1)} %`);
-    const s = median(starts);
-    const f = median(firsts);
-    console.log(`navigation → interactive ${(s / 1000).toFixed(2)} s, → first frame ${(f / 1000).toFixed(2)} s → ${(s / f).toFixed(2)}×`);
-    console.log(`heap after ten levels in a row (now at level ${levelNow}) ${heapRow.toFixed(1)} MB, fresh load of level ${tenth} ${heapFresh.toFixed(1)} MB → ${(heapRow / heapFresh).toFixed(2)}×`);
-    console.log(`longest frame while playing: ${longest.toFixed(1)} ms`);
   } finally {
     await browser.close();
     await srv.close();

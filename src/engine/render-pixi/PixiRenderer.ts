@@ -21,8 +21,14 @@ export interface PixiRendererOptions {
 /** The Pixi objects that stand for one node. */
 interface NodeView {
   node: Node;
-  /** Carries the node's transform, opacity and visibility; holds the content, then the children's roots. */
+  /**
+   * Carries the node's transform, opacity and visibility; holds the content, then the children's roots. For a
+   * node with nothing below it whose content is a shape or a text sitting at its origin, the content itself
+   * (the same picture with one object less for the library to walk each frame); else the holder.
+   */
   root: Container;
+  /** The node's own container, the root unless the content stands in for it. */
+  holder: Container;
   /** The node's own look (sprite, text, shapes), below its children. */
   content: Container | null;
   drawer: ContentDrawer | null;
@@ -37,6 +43,9 @@ interface NodeView {
   order: Node[];
   linkedContent: Container | null;
   linkedKids: Container | null;
+  /** The roots of the children and the node's own root, as last linked. */
+  linkedRoots: Container[];
+  linkedRoot: Container | null;
   /** Since when (performance.now) the node has been out of the running scene (0: it is in). */
   outSince: number;
 }
@@ -62,6 +71,8 @@ export class PixiRenderer {
   private _lastTime = 0;
   private _input: PointerInput | null = null;
   private _lastTreeVersion = -1;
+  /** The scene the last drawn frame showed (undefined before the first). */
+  private _lastScene: Node | null | undefined = undefined;
   private _lastStructureVersion = -1;
   /** Visit every node on the next frame whatever its stamps say (after a resize). */
   private _fullSync = true;
@@ -194,9 +205,11 @@ export class PixiRenderer {
     // idle frames too: a board at rest lets go of its pooled nodes' objects as well
     this._expireDetached(scene);
     this._forgetTextMeasures();
-    // Nothing anywhere changed since the last frame: the canvas still shows the right picture.
-    if (scene && Node.treeVersion === this._lastTreeVersion) return;
+    // Nothing anywhere changed since the last frame: the canvas still shows the right picture (with no scene,
+    // the cleared canvas it showed last time: a start-up waiting for its first scene draws nothing twice).
+    if (Node.treeVersion === this._lastTreeVersion && scene === this._lastScene) return;
     this._lastTreeVersion = Node.treeVersion;
+    this._lastScene = scene;
     this._frame++;
     // changes from here on belong to the next frame
     this._epoch = Node.renderEpoch++;
@@ -250,15 +263,15 @@ export class PixiRenderer {
   private _sync(node: Node, ctx: DrawContext): NodeView {
     let v = this._views.get(node);
     if (!v) {
+      const holder = new Container();
       v = {
-        node, root: new Container(), kids: null, content: null, drawer: null, mask: null, maskKey: '', renderVersion: -1,
-        syncedAt: -1, order: [], linkedContent: null, linkedKids: null, outSince: 0,
+        node, root: holder, holder, kids: null, content: null, drawer: null, mask: null, maskKey: '', renderVersion: -1,
+        syncedAt: -1, order: [], linkedContent: null, linkedKids: null, linkedRoots: [], linkedRoot: null, outSince: 0,
       };
       this._views.set(node, v);
     }
-    const root = v.root;
     // set on every visit of the parent: a node switched off while its parent was hidden marked nothing
-    root.visible = node.active;
+    v.root.visible = node.active;
     // nothing in this subtree changed since it was last mirrored: its objects are as they should be
     if (node._changedAt <= v.syncedAt && !this._fullSync) return v;
     // nothing below an inactive node shows: keep its objects as they are until it comes back (the activation
@@ -268,47 +281,98 @@ export class PixiRenderer {
 
     if (v.renderVersion !== node.renderVersion) {
       v.renderVersion = node.renderVersion;
-      root.position.set(node.x, -node.y);
-      root.scale.set(node.scaleX, node.scaleY);
-      root.rotation = (-node.angle * Math.PI) / 180;
-      root.alpha = node.opacity / 255;
+      // the content's own place back while its drawer looks at it
+      if (v.root !== v.holder) ownPlace(v.root);
       this._syncContent(v, ctx);
       this._syncMask(v);
       if (findEditBox(node)) this._editBoxes.add(node);
-    }
+      this._settleRoot(v, true);
+    } else this._settleRoot(v, false);
 
     const children = node.children;
-    let same = children.length === v.order.length && v.linkedContent === v.content && v.linkedKids === v.kids;
+    let same = children.length === v.order.length && v.linkedContent === v.content && v.linkedKids === v.kids && v.linkedRoot === v.root;
     for (let i = 0; same && i < children.length; i++) same = children[i] === v.order[i];
-    for (let i = 0; i < children.length; i++) this._sync(children[i], ctx);
+    for (let i = 0; i < children.length; i++) {
+      const cv = this._sync(children[i], ctx);
+      if (same && cv.root !== v.linkedRoots[i]) same = false;
+    }
     if (!same) this._link(v);
     return v;
   }
 
   /**
+   * Picks the node's root (the content itself when it may stand in for the holder, see NodeView.root) and puts
+   * the node's transform, opacity and visibility on it: always when `ownPlace` (the content holds its own place
+   * now), else when the root changed. The parent links the new root in.
+   */
+  private _settleRoot(v: NodeView, own: boolean): void {
+    const c = v.content;
+    const node = v.node;
+    const folded = c !== null && v.root === c;
+    let fold = c !== null && node.children.length === 0 && !v.kids && (c instanceof Graphics || c instanceof Text);
+    // unfolded (or just put back), the content's place is its own: it may stand in only when that is nothing
+    if (fold && (own || !folded)) fold = atOwnOrigin(c!);
+    const want = fold ? c! : v.holder;
+    let apply = own;
+    if (want !== v.root) {
+      if (folded) {
+        // the content goes back under the holder, which carries the node from now on
+        if (!own) ownPlace(c!);
+        c!.visible = true;
+      }
+      v.root = want;
+      want.visible = node.active;
+      apply = true;
+    }
+    if (!apply) return;
+    const root = v.root;
+    root.position.set(node.x, -node.y);
+    root.scale.set(node.scaleX, node.scaleY);
+    root.rotation = (-node.angle * Math.PI) / 180;
+    root.alpha = node.opacity / 255;
+  }
+
+  /**
    * Puts the node's objects in drawing order: its content, then its children's roots (inside the masked
-   * holder when it has a mask, which comes last). Unmasked nodes need no holder of their own.
+   * holder when it has a mask, which comes last). Unmasked nodes need no holder of their own. Objects already
+   * in the holder are moved in place (a cup brought to the front moves alone): taking a subtree out and adding
+   * it again makes the library walk all of it and recompute its transforms.
    */
   private _link(v: NodeView): void {
     const children = v.node.children;
     v.order = children.slice();
     v.linkedContent = v.content;
     v.linkedKids = v.kids;
-    const root = v.root;
-    const holder = v.kids ?? root;
-    if (v.kids) v.kids.removeChildren();
-    root.removeChildren();
-    if (v.content) root.addChild(v.content);
-    for (const c of children) holder.addChild(this._views.get(c)!.root);
+    v.linkedRoot = v.root;
+    const kidRoots: Container[] = [];
+    for (const c of children) kidRoots.push(this._views.get(c)!.root);
+    v.linkedRoots = kidRoots.slice();
+    // the content stands in for the holder: nothing goes into it, and the holder is let out of the tree
+    if (v.root !== v.holder) {
+      v.holder.removeChildren();
+      return;
+    }
     if (v.kids) {
-      root.addChild(v.kids);
-      if (v.mask) root.addChild(v.mask);
+      const own: Container[] = [];
+      if (v.content) own.push(v.content);
+      own.push(v.kids);
+      if (v.mask) own.push(v.mask);
+      placeChildren(v.kids, kidRoots);
+      placeChildren(v.root, own);
+    } else {
+      if (v.content) kidRoots.unshift(v.content);
+      placeChildren(v.root, kidRoots);
     }
   }
 
   private _syncContent(v: NodeView, ctx: DrawContext): void {
     const drawer = drawersFor(v.node);
     if (drawer !== v.drawer) {
+      if (v.content && v.root === v.content) {
+        // the holder takes the node back before its stand-in goes (placed again by _settleRoot)
+        v.root = v.holder;
+        v.holder.visible = v.node.active;
+      }
       if (v.content) {
         v.drawer?.dispose?.(v.content, v.node, ctx);
         destroyContent(v.content);
@@ -429,12 +493,13 @@ export class PixiRenderer {
     this.overlay.remove(node.id);
     this._editBoxes.delete(node);
     v.kids?.removeChildren();
-    v.root.removeChildren();
+    v.holder.removeChildren();
     v.root.removeFromParent();
+    v.holder.removeFromParent();
     if (v.content) destroyContent(v.content);
     v.mask?.destroy();
     v.kids?.destroy();
-    v.root.destroy();
+    v.holder.destroy();
     this._views.delete(node);
     // the parent's view must link its children again, without this one
     const pv = node.parent ? this._views.get(node.parent) : undefined;
@@ -466,6 +531,27 @@ export class PixiRenderer {
     this._fullSync = true;
     for (const v of this._views.values()) v.renderVersion = -1;
   };
+}
+
+/** Whether a content object sits where its node's origin is, as it is: nothing of its own to carry over. */
+function atOwnOrigin(c: Container): boolean {
+  return c.x === 0 && c.y === 0 && c.scale.x === 1 && c.scale.y === 1 && c.rotation === 0 && c.alpha === 1 &&
+    c.pivot.x === 0 && c.pivot.y === 0 && c.skew.x === 0 && c.skew.y === 0;
+}
+
+/** Puts a content object that stood in for its node's holder back at its own place (see atOwnOrigin). */
+function ownPlace(c: Container): void {
+  c.position.set(0, 0);
+  c.scale.set(1, 1);
+  c.rotation = 0;
+  c.alpha = 1;
+}
+
+/** Makes holder's children exactly list, in order, moving the ones it already holds in place. */
+function placeChildren(holder: Container, list: readonly Container[]): void {
+  const ch = holder.children;
+  for (let i = 0; i < list.length; i++) if (ch[i] !== list[i]) holder.addChildAt(list[i], i);
+  for (let i = ch.length - 1; i >= list.length; i--) holder.removeChildAt(i);
 }
 
 /**

@@ -120,8 +120,8 @@ const placeholderDrawer: ContentDrawer = {
   },
 };
 
-interface SpriteHolder extends Container {
-  __sprite: PixiSprite;
+/** The sprite is the node's content itself (no holder: every extra container costs the library each frame). */
+interface SpriteContent extends PixiSprite {
   __frameTexture: Texture | null;
   __fillKey: string;
 }
@@ -129,16 +129,13 @@ interface SpriteHolder extends Container {
 const spriteDrawer: ContentDrawer = {
   usesTextures: true,
   create() {
-    const holder = new Container() as SpriteHolder;
-    holder.__sprite = new PixiSprite();
-    holder.__frameTexture = null;
-    holder.__fillKey = '';
-    holder.addChild(holder.__sprite);
-    return holder;
+    const sp = new PixiSprite() as SpriteContent;
+    sp.__frameTexture = null;
+    sp.__fillKey = '';
+    return sp;
   },
   update(obj, node, ctx) {
-    const holder = obj as SpriteHolder;
-    const sp = holder.__sprite;
+    const sp = obj as SpriteContent;
     const comp = node.getComponent(Sprite)!;
     const frame = comp.spriteFrame;
     const b = box(node);
@@ -153,13 +150,13 @@ const spriteDrawer: ContentDrawer = {
     if (comp.type === 'filled') {
       const range = comp.fillRange;
       const key = `${range}|${texture.uid}`;
-      if (key !== holder.__fillKey) {
-        holder.__frameTexture?.destroy(false);
-        holder.__fillKey = key;
+      if (key !== sp.__fillKey) {
+        sp.__frameTexture?.destroy(false);
+        sp.__fillKey = key;
         const fw = Math.max(1e-3, texture.frame.width * range);
-        holder.__frameTexture = new Texture({ source: texture.source, frame: new Rectangle(texture.frame.x, texture.frame.y, fw, texture.frame.height) });
+        sp.__frameTexture = new Texture({ source: texture.source, frame: new Rectangle(texture.frame.x, texture.frame.y, fw, texture.frame.height) });
       }
-      tex = holder.__frameTexture as Texture;
+      tex = sp.__frameTexture as Texture;
       w = b.w * comp.fillRange;
       sp.visible = comp.fillRange > 0;
     }
@@ -176,7 +173,7 @@ const spriteDrawer: ContentDrawer = {
     if (grey !== hasGrey) sp.filters = grey ? [ctx.greyFilter()] : [];
   },
   dispose(obj) {
-    (obj as SpriteHolder).__frameTexture?.destroy(false);
+    (obj as SpriteContent).__frameTexture?.destroy(false);
   },
 };
 
