@@ -23,7 +23,14 @@ export default defineConfig({
         codeSplitting: {
           // the dynamic-import helper gets a chunk of its own: the start page needs it at once, and in the
           // renderer's chunk it would make the page wait for the largest download before running anything
-          groups: [{ name: 'preload', test: /preload-helper/, priority: 2 }, { name: 'pixi', priority: 1, test: /node_modules[\\/](pixi\.js|@pixi|earcut|eventemitter3|parse-svg-path|ismobilejs|tiny-lru|@xmldom|gifuct-js|js-binary-schema-parser)/ }],
+          groups: [
+            { name: 'preload', test: /preload-helper/, priority: 2 },
+            {
+              name: 'pixi',
+              priority: 1,
+              test: /node_modules[\\/](pixi\.js|@pixi|earcut|eventemitter3|parse-svg-path|ismobilejs|tiny-lru|@xmldom|gifuct-js|js-binary-schema-parser)/,
+            },
+          ],
         },
       },
     },

@@ -43,7 +43,20 @@ const MIME = {
 };
 
 /** Kinds worth compressing (pictures and sound other than SVG and WAV are compressed already). */
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.wasm', '.ttf', '.wav', '.ico']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.wasm',
+  '.ttf',
+  '.wav',
+  '.ico',
+]);
 /** Below this a compressed reply saves less than its headers cost. */
 const MIN_COMPRESS_BYTES = 512;
 /** Files above this are sent as they are and not kept in memory. */
@@ -121,7 +134,12 @@ export function createStaticFiles(root) {
     if (!e[encoding]) {
       e[encoding] = e.raw.then((buf) =>
         encoding === 'br'
-          ? brotli(buf, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: buf.length } })
+          ? brotli(buf, {
+              params: {
+                [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+                [zlib.constants.BROTLI_PARAM_SIZE_HINT]: buf.length,
+              },
+            })
           : gzip(buf, { level: 9 }),
       );
     }
@@ -146,8 +164,10 @@ export function createStaticFiles(root) {
 
   async function lookup(urlPath, reqHeaders = {}) {
     const found = await find(urlPath);
-    if (found.error === 400) return { status: 400, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: Buffer.from('bad path') };
-    if (found.error) return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: Buffer.from('not found') };
+    if (found.error === 400)
+      return { status: 400, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: Buffer.from('bad path') };
+    if (found.error)
+      return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: Buffer.from('not found') };
     const { file, st } = found;
     const ext = path.extname(file).toLowerCase();
     const headers = {
@@ -165,7 +185,13 @@ export function createStaticFiles(root) {
     headers.etag = etag;
     if (compressible) headers.vary = 'Accept-Encoding';
     const inm = reqHeaders['if-none-match'];
-    if (inm && headers['cache-control'] !== CACHE_NEVER && String(inm).split(',').some((t) => t.trim() === etag || t.trim() === '*')) {
+    if (
+      inm &&
+      headers['cache-control'] !== CACHE_NEVER &&
+      String(inm)
+        .split(',')
+        .some((t) => t.trim() === etag || t.trim() === '*')
+    ) {
       return { status: 304, headers, body: null };
     }
     let body;
@@ -217,8 +243,18 @@ export function startServer({ root, port = 8080, host = '127.0.0.1', quiet = fal
     server.listen(port, host, () => {
       const addr = server.address();
       const url = `http://${host}:${addr.port}/`;
-      if (!quiet) console.log(`Serving ${path.relative(process.cwd(), files.root) || '.'} at ${url} (static files only)`);
-      resolve({ server, url, port: addr.port, close: () => new Promise((r) => { server.closeAllConnections?.(); server.close(() => r()); }) });
+      if (!quiet)
+        console.log(`Serving ${path.relative(process.cwd(), files.root) || '.'} at ${url} (static files only)`);
+      resolve({
+        server,
+        url,
+        port: addr.port,
+        close: () =>
+          new Promise((r) => {
+            server.closeAllConnections?.();
+            server.close(() => r());
+          }),
+      });
     });
   });
 }
@@ -231,10 +267,11 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === path.resolve(process.a
     process.exit(2);
   }
   fs.stat(path.join(root, 'index.html')).then(
-    () => startServer({ root, port }).catch((e) => {
-      console.error(`Cannot serve on port ${port}: ${e.message}`);
-      process.exit(1);
-    }),
+    () =>
+      startServer({ root, port }).catch((e) => {
+        console.error(`Cannot serve on port ${port}: ${e.message}`);
+        process.exit(1);
+      }),
     () => {
       console.error(`No built game in ${root}: run "npm run build" first.`);
       process.exit(1);

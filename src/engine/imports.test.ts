@@ -11,7 +11,12 @@ function modules(dir: string): string[] {
     const p = join(dir, name);
     if (statSync(p).isDirectory()) {
       if (name !== 'render-pixi') out.push(...modules(p));
-    } else if (name.endsWith('.ts') && !name.endsWith('.test.ts') && !name.endsWith('.bench.ts') && !name.includes('.testutil.')) {
+    } else if (
+      name.endsWith('.ts') &&
+      !name.endsWith('.test.ts') &&
+      !name.endsWith('.bench.ts') &&
+      !name.includes('.testutil.')
+    ) {
       out.push(p);
     }
   }
@@ -26,7 +31,18 @@ describe('engine imports without a DOM', () => {
 
   it('the barrel gives the whole public surface', async () => {
     const e = await import('./index');
-    for (const name of ['Node', 'Component', 'director', 'tween', 'Tween', 'assetManager', 'createHeadlessGame', 'ports', 'Label', 'Skeleton']) {
+    for (const name of [
+      'Node',
+      'Component',
+      'director',
+      'tween',
+      'Tween',
+      'assetManager',
+      'createHeadlessGame',
+      'ports',
+      'Label',
+      'Skeleton',
+    ]) {
       expect(e, name).toHaveProperty(name);
     }
   });

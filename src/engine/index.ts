@@ -16,7 +16,13 @@ export { NodePool } from './core/NodePool';
 
 export { Sprite, type SpriteSizeMode, type SpriteType } from './components/Sprite';
 export { Graphics, type GraphicsShape, type PathCommand } from './components/Graphics';
-export { Label, type HorizontalAlign, type VerticalAlign, type LabelOverflow, type TextLayout } from './components/Label';
+export {
+  Label,
+  type HorizontalAlign,
+  type VerticalAlign,
+  type LabelOverflow,
+  type TextLayout,
+} from './components/Label';
 export { RichText, parseRichText, type RichSegment, type RichLine } from './components/RichText';
 export { Mask, type MaskType } from './components/Mask';
 export { ProgressBar, type ProgressMode } from './components/ProgressBar';

@@ -36,7 +36,9 @@ const median = (xs: number[]) => {
 async function openBoard(page: Page, url: string, level: number): Promise<void> {
   await page.goto(`${url}?scene=GameScene&level=${level}&bench=1`);
   await page.waitForFunction(() => (window as any).__game?.ready, null, { timeout: 30000 });
-  await page.waitForFunction(() => ((window as any).__game.nodes('**/cupMgr') ?? []).length > 0, null, { timeout: 30000 });
+  await page.waitForFunction(() => ((window as any).__game.nodes('**/cupMgr') ?? []).length > 0, null, {
+    timeout: 30000,
+  });
   await page.waitForTimeout(1500); // zoom-in done, textures in
 }
 
@@ -45,7 +47,11 @@ async function installPlay(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as any;
     const { director } = w.__bench;
-    const scene = () => director.getScene().getChildByName('Canvas')._components.find((c: any) => typeof c.boardCups === 'function');
+    const scene = () =>
+      director
+        .getScene()
+        .getChildByName('Canvas')
+        ._components.find((c: any) => typeof c.boardCups === 'function');
     let touch = 100;
     const tap = (node: any) => {
       const p = node.convertToWorldSpaceAR({ x: 0, y: 0 });
@@ -69,7 +75,10 @@ async function installPlay(page: Page): Promise<void> {
         const sel = s.selectCup;
         const top = sel?.getTopColorId();
         const fits = sel
-          ? cups.filter((c: any) => c !== sel && !c.isLock() && !c.isVideo() && (c.isEmpty() || (c.getTopColorId() === top && !c.isFull())))
+          ? cups.filter(
+              (c: any) =>
+                c !== sel && !c.isLock() && !c.isVideo() && (c.isEmpty() || (c.getTopColorId() === top && !c.isFull())),
+            )
           : cups.filter((c: any) => !c.isEmpty() && !c.isSameColor() && !c.isLock() && !c.isVideo());
         const pick = fits[Math.floor(Math.random() * fits.length)];
         if (pick) tap(pick.node);
@@ -133,7 +142,16 @@ async function pairedFrames(page: Page, ms: number): Promise<PairedFrames> {
     const r = w.__bench.renderer;
     const app = r.app;
     const stats = r.stats;
-    const out = { game: [] as number[], gameSync: [] as number[], gameDraw: [] as number[], raw: [] as number[], rawApply: [] as number[], objects: 0, gameObjects: 0, skipped: 0 };
+    const out = {
+      game: [] as number[],
+      gameSync: [] as number[],
+      gameDraw: [] as number[],
+      raw: [] as number[],
+      rawApply: [] as number[],
+      objects: 0,
+      gameObjects: 0,
+      skipped: 0,
+    };
     // shape contexts the game rebuilt since the last look
     const changed = new Set<any>();
     const watched = new WeakSet<any>();
@@ -161,7 +179,14 @@ async function pairedFrames(page: Page, ms: number): Promise<PairedFrames> {
       let into = holder;
       if (mask) {
         watch(mask.context);
-        const group: Item = { src: mask, kind: 'mask', m: matrix(mask), alpha: 1, items: [], inverse: !!o._maskEffect?.inverse };
+        const group: Item = {
+          src: mask,
+          kind: 'mask',
+          m: matrix(mask),
+          alpha: 1,
+          items: [],
+          inverse: !!o._maskEffect?.inverse,
+        };
         holder.push(group);
         into = group.items!;
       }
@@ -190,7 +215,8 @@ async function pairedFrames(page: Page, ms: number): Promise<PairedFrames> {
     let objects = 0;
     const setMatrix = (obj: any, m: number[]) => {
       const p = obj.__m;
-      if (p && p[0] === m[0] && p[1] === m[1] && p[2] === m[2] && p[3] === m[3] && p[4] === m[4] && p[5] === m[5]) return;
+      if (p && p[0] === m[0] && p[1] === m[1] && p[2] === m[2] && p[3] === m[3] && p[4] === m[4] && p[5] === m[5])
+        return;
       obj.__m = m;
       obj.setFromMatrix(tmp.set(m[0], m[1], m[2], m[3], m[4], m[5]));
     };
@@ -281,8 +307,7 @@ async function pairedFrames(page: Page, ms: number): Promise<PairedFrames> {
         out.gameSync.push(now.syncMs - last.syncMs);
         out.gameDraw.push(now.drawMs - last.drawMs);
         rawFrame(snapshot());
-      }
-      else out.skipped++;
+      } else out.skipped++;
       last = { ...stats };
     }
     recording = false;
@@ -290,7 +315,12 @@ async function pairedFrames(page: Page, ms: number): Promise<PairedFrames> {
     for (const c of copies.values()) objects += c.holder ? 2 : 1;
     out.objects = objects + 1;
     out.gameObjects = gameObjects;
-    for (const c of copies.values()) (c.holder ? (c.holder.destroy(), c.m.destroy()) : c.destroy({ children: false, texture: false, context: false }));
+    for (const c of copies.values()) {
+      if (c.holder) {
+        c.holder.destroy();
+        c.m.destroy();
+      } else c.destroy({ children: false, texture: false, context: false });
+    }
     rawRoot.destroy();
     return out;
   }, ms);
@@ -311,7 +341,11 @@ async function recordDisplayList(page: Page): Promise<unknown> {
     for (const [url, e] of r.textures._entries) {
       // addresses of the game's own files relative, for the plain page served from another port
       const rel = url.startsWith(location.origin + '/') ? url.slice(location.origin.length + 1) : url;
-      if (e.texture) urls.set(e.texture.source, { url: rel, raster: !/^data:image\/svg\+xml/i.test(url) && !/\.svg(\?|#|$)/i.test(url) });
+      if (e.texture)
+        urls.set(e.texture.source, {
+          url: rel,
+          raster: !/^data:image\/svg\+xml/i.test(url) && !/\.svg(\?|#|$)/i.test(url),
+        });
     }
     const m = (o: any) => {
       const t = o.worldTransform;
@@ -328,8 +362,19 @@ async function recordDisplayList(page: Page): Promise<unknown> {
         .map((i: any) => {
           const st = i.data.style;
           const style: any = { color: st.color, alpha: st.alpha };
-          if (i.action === 'stroke') Object.assign(style, { width: st.width, alignment: st.alignment, cap: st.cap, join: st.join, miterLimit: st.miterLimit });
-          return { action: i.action, style, path: i.data.path.instructions.map((p: any) => ({ action: p.action, data: trim(p.data) })) };
+          if (i.action === 'stroke')
+            Object.assign(style, {
+              width: st.width,
+              alignment: st.alignment,
+              cap: st.cap,
+              join: st.join,
+              miterLimit: st.miterLimit,
+            });
+          return {
+            action: i.action,
+            style,
+            path: i.data.path.instructions.map((p: any) => ({ action: p.action, data: trim(p.data) })),
+          };
         });
     const walk = (holder: any[], o: any, alpha: number) => {
       if (!o.visible) return;
@@ -337,24 +382,56 @@ async function recordDisplayList(page: Page): Promise<unknown> {
       const mask = o.mask;
       let into = holder;
       if (mask) {
-        const group = { k: 'm', m: m(mask), inverse: !!o._maskEffect?.inverse, shapes: shapes(mask.context), items: [] as any[] };
+        const group = {
+          k: 'm',
+          m: m(mask),
+          inverse: !!o._maskEffect?.inverse,
+          shapes: shapes(mask.context),
+          items: [] as any[],
+        };
         holder.push(group);
         into = group.items;
       }
-      if (o.context && o.constructor !== containerCtor && o !== mask) into.push({ k: 'g', m: m(o), alpha: a, tint: o.tint, shapes: shapes(o.context) });
+      if (o.context && o.constructor !== containerCtor && o !== mask)
+        into.push({ k: 'g', m: m(o), alpha: a, tint: o.tint, shapes: shapes(o.context) });
       else if (typeof o.text === 'string' && o.style) {
         const st = o.style;
         into.push({
-          k: 't', m: m(o), alpha: a, tint: o.tint, text: o.text, resolution: o.resolution, anchor: [o.anchor.x, o.anchor.y],
-          style: { fontFamily: st.fontFamily, fontSize: st.fontSize, lineHeight: st.lineHeight, fontWeight: st.fontWeight, fill: st.fill, align: st.align, stroke: st.stroke, padding: st.padding },
+          k: 't',
+          m: m(o),
+          alpha: a,
+          tint: o.tint,
+          text: o.text,
+          resolution: o.resolution,
+          anchor: [o.anchor.x, o.anchor.y],
+          style: {
+            fontFamily: st.fontFamily,
+            fontSize: st.fontSize,
+            lineHeight: st.lineHeight,
+            fontWeight: st.fontWeight,
+            fill: st.fill,
+            align: st.align,
+            stroke: st.stroke,
+            padding: st.padding,
+          },
         });
       } else if (o.texture && o.anchor) {
         const src = urls.get(o.texture.source);
         const f = o.texture.frame;
-        if (src) into.push({
-          k: 's', m: m(o), alpha: a, tint: o.tint, url: src.url, raster: src.raster, pw: o.texture.source.pixelWidth, ph: o.texture.source.pixelHeight,
-          frame: [f.x, f.y, f.width, f.height], anchor: [o.anchor.x, o.anchor.y], grey: !!o.filters?.length,
-        });
+        if (src)
+          into.push({
+            k: 's',
+            m: m(o),
+            alpha: a,
+            tint: o.tint,
+            url: src.url,
+            raster: src.raster,
+            pw: o.texture.source.pixelWidth,
+            ph: o.texture.source.pixelHeight,
+            frame: [f.x, f.y, f.width, f.height],
+            anchor: [o.anchor.x, o.anchor.y],
+            grey: !!o.filters?.length,
+          });
       }
       for (const c of o.children) if (c.includeInBuild !== false && c !== mask) walk(into, c, a);
     };
@@ -376,7 +453,8 @@ async function buildRawPage(list: unknown): Promise<string> {
   });
   await writeFile(path.join(out, 'display.json'), JSON.stringify(list));
   // the game's pictures under the same addresses
-  for (const name of await readdir(dist)) if (name !== 'index.html') await symlink(path.join(dist, name), path.join(out, name));
+  for (const name of await readdir(dist))
+    if (name !== 'index.html') await symlink(path.join(dist, name), path.join(out, name));
   return out;
 }
 
@@ -418,7 +496,10 @@ async function heapMB(page: Page, label = ''): Promise<number> {
       e[1]++;
       by.set(key, e);
     }
-    await writeFile(path.join(process.env.BENCH_HEAP_CLASSES, `heap-${label}.json`), JSON.stringify([...by].sort((a, b) => b[1][0] - a[1][0]).slice(0, 400)));
+    await writeFile(
+      path.join(process.env.BENCH_HEAP_CLASSES, `heap-${label}.json`),
+      JSON.stringify([...by].sort((a, b) => b[1][0] - a[1][0]).slice(0, 400)),
+    );
   }
   await cdp.detach();
   return usedSize / 1e6;
@@ -426,12 +507,13 @@ async function heapMB(page: Page, label = ''): Promise<number> {
 
 async function main(): Promise<void> {
   if (!chromiumPath()) return console.log('game bench: no Chromium found, skipped');
-  if (!existsSync(path.join(dist, 'index.html'))) return console.log('game bench: no build in dist/ (npm run build), skipped');
+  if (!existsSync(path.join(dist, 'index.html')))
+    return console.log('game bench: no build in dist/ (npm run build), skipped');
   const srv = await startServer({ root: dist, port: 0, quiet: true });
   const browser = await launch(['--autoplay-policy=no-user-gesture-required']);
   const newPage = async () => {
     const p = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-    if (process.env.BENCH_DEBUG) p.on("console", (m) => console.log("page:", m.text()));
+    if (process.env.BENCH_DEBUG) p.on('console', (m) => console.log('page:', m.text()));
     // tsx keeps function names with a helper the page does not have
     await p.addInitScript('window.__name = (f) => f');
     return p;
@@ -453,7 +535,7 @@ async function main(): Promise<void> {
       // the longest frame counts from the first tap: pours, packs, effects and their first sounds
       await page.evaluate(() => ((window as any).__bench.renderer.stats.longestMs = 0));
       const warm = await gameFrames(page, 1500); // pours under way
-      if (process.env.BENCH_DEBUG) console.log("game alone: frames in 1.5 s", warm.length);
+      if (process.env.BENCH_DEBUG) console.log('game alone: frames in 1.5 s', warm.length);
       const paired = await pairedFrames(page, Number(process.env.BENCH_BUSY_MS || 20000));
       const longest = await page.evaluate(() => (window as any).__bench.renderer.stats.longestMs ?? NaN);
       await page.close();
@@ -463,10 +545,12 @@ async function main(): Promise<void> {
       const gameRender = median(paired.gameSync.map((x, i) => x + paired.gameDraw[i]));
       const g = median(paired.game);
       const rw = median(paired.raw);
-      console.log(`busy frame, level ${BUSY_LEVEL}: game's picture ${gameRender.toFixed(2)} ms, plain Pixi ${rw.toFixed(2)} ms → ${(gameRender / rw).toFixed(2)}×` +
-        `;  whole game frame with its logic ${g.toFixed(2)} ms → ${(g / rw).toFixed(2)}×` +
-        `  (${paired.game.length} paired frames, ${paired.skipped} unpaired; game: mirror ${median(paired.gameSync).toFixed(2)} + draw ${median(paired.gameDraw).toFixed(2)} ms;` +
-        ` plain: set ${median(paired.rawApply).toFixed(2)} ms; Pixi objects: game ${paired.gameObjects}, plain ${paired.objects})`);
+      console.log(
+        `busy frame, level ${BUSY_LEVEL}: game's picture ${gameRender.toFixed(2)} ms, plain Pixi ${rw.toFixed(2)} ms → ${(gameRender / rw).toFixed(2)}×` +
+          `;  whole game frame with its logic ${g.toFixed(2)} ms → ${(g / rw).toFixed(2)}×` +
+          `  (${paired.game.length} paired frames, ${paired.skipped} unpaired; game: mirror ${median(paired.gameSync).toFixed(2)} + draw ${median(paired.gameDraw).toFixed(2)} ms;` +
+          ` plain: set ${median(paired.rawApply).toFixed(2)} ms; Pixi objects: game ${paired.gameObjects}, plain ${paired.objects})`,
+      );
       console.log(`idle frames drawn: ${(idleShare * 100).toFixed(1)} %`);
       console.log(`longest frame while playing: ${longest.toFixed(1)} ms`);
     }
@@ -488,26 +572,42 @@ async function main(): Promise<void> {
         for (let i = 0; i < 5; i++) {
           const rawPage = await newPage();
           await rawPage.goto(rawSrv.url);
-          const rawAt = await rawPage.waitForFunction(() => (window as any).__rawFirst || (window as any).__rawError, null, { timeout: 30000, polling: 'raf' });
+          const rawAt = await rawPage.waitForFunction(
+            () => (window as any).__rawFirst || (window as any).__rawError,
+            null,
+            { timeout: 30000, polling: 'raf' },
+          );
           const v = await rawAt.jsonValue();
           if (typeof v !== 'number') throw new Error(`plain page: ${v}`);
           raws.push(v);
-          if (process.env.BENCH_SHOTS && i === 0) await rawPage.screenshot({ path: path.join(process.env.BENCH_SHOTS, 'plain.png') });
+          if (process.env.BENCH_SHOTS && i === 0)
+            await rawPage.screenshot({ path: path.join(process.env.BENCH_SHOTS, 'plain.png') });
           await rawPage.close();
 
           const page = await newPage();
           await page.goto(`${srv.url}?scene=GameScene&level=${BUSY_LEVEL}&bench=1`);
-          const first = await page.waitForFunction(() => {
-            const r = (window as any).__bench?.renderer;
-            return r && r.stats.drawnFrames > 0 ? performance.now() : 0;
-          }, null, { timeout: 30000, polling: 'raf' });
+          const first = await page.waitForFunction(
+            () => {
+              const r = (window as any).__bench?.renderer;
+              return r && r.stats.drawnFrames > 0 ? performance.now() : 0;
+            },
+            null,
+            { timeout: 30000, polling: 'raf' },
+          );
           firsts.push((await first.jsonValue()) as number);
           // interactive: the board is built and a cup takes a tap (the scene is past its zoom-in)
-          const ready = await page.waitForFunction(() => {
-            const w = window as any;
-            const s = w.__bench?.director.getScene()?.getChildByName('Canvas')?._components.find((c: any) => typeof c.boardCups === 'function');
-            return s && s.boardCups().length > 0 && s.getGameStatus() !== 0 ? performance.now() : 0;
-          }, null, { timeout: 30000, polling: 'raf' });
+          const ready = await page.waitForFunction(
+            () => {
+              const w = window as any;
+              const s = w.__bench?.director
+                .getScene()
+                ?.getChildByName('Canvas')
+                ?._components.find((c: any) => typeof c.boardCups === 'function');
+              return s && s.boardCups().length > 0 && s.getGameStatus() !== 0 ? performance.now() : 0;
+            },
+            null,
+            { timeout: 30000, polling: 'raf' },
+          );
           starts.push((await ready.jsonValue()) as number);
           await page.close();
         }
@@ -517,8 +617,10 @@ async function main(): Promise<void> {
       }
       const st = median(starts);
       const rf = median(raws);
-      console.log(`navigation → interactive ${(st / 1000).toFixed(2)} s, plain page's first frame of the board ${(rf / 1000).toFixed(2)} s → ${(st / rf).toFixed(2)}×` +
-        `  (the game's first frame ${(median(firsts) / 1000).toFixed(2)} s)`);
+      console.log(
+        `navigation → interactive ${(st / 1000).toFixed(2)} s, plain page's first frame of the board ${(rf / 1000).toFixed(2)} s → ${(st / rf).toFixed(2)}×` +
+          `  (the game's first frame ${(median(firsts) / 1000).toFixed(2)} s)`,
+      );
     }
     if (only('heap')) {
       // ---- heap: ten levels in a row against a fresh load of the tenth ----
@@ -564,8 +666,10 @@ async function main(): Promise<void> {
       const nodesFresh = await liveNodes(fresh);
       const heapFresh = await heapMB(fresh, 'fresh');
       await fresh.close();
-      console.log(`heap after ten levels in a row (now at level ${levelNow}) ${heapRow.toFixed(1)} MB, fresh load of level ${tenth} ${heapFresh.toFixed(1)} MB → ${(heapRow / heapFresh).toFixed(2)}×` +
-        `  (live nodes ${nodesRow.live}, ${nodesRow.inScene} in the scene; fresh ${nodesFresh.live}, ${nodesFresh.inScene})`);
+      console.log(
+        `heap after ten levels in a row (now at level ${levelNow}) ${heapRow.toFixed(1)} MB, fresh load of level ${tenth} ${heapFresh.toFixed(1)} MB → ${(heapRow / heapFresh).toFixed(2)}×` +
+          `  (live nodes ${nodesRow.live}, ${nodesRow.inScene} in the scene; fresh ${nodesFresh.live}, ${nodesFresh.inScene})`,
+      );
     }
   } finally {
     await browser.close();

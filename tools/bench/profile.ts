@@ -20,7 +20,11 @@ try {
   await page.evaluate(() => {
     const w = window as any;
     const { director } = w.__bench;
-    const scene = () => director.getScene().getChildByName('Canvas')._components.find((c: any) => typeof c.boardCups === 'function');
+    const scene = () =>
+      director
+        .getScene()
+        .getChildByName('Canvas')
+        ._components.find((c: any) => typeof c.boardCups === 'function');
     let touch = 100;
     const tap = (node: any) => {
       const p = node.convertToWorldSpaceAR({ x: 0, y: 0 });
@@ -33,7 +37,10 @@ try {
       const sel = s.selectCup;
       const top = sel?.getTopColorId();
       const fits = sel
-        ? cups.filter((c: any) => c !== sel && !c.isLock() && !c.isVideo() && (c.isEmpty() || (c.getTopColorId() === top && !c.isFull())))
+        ? cups.filter(
+            (c: any) =>
+              c !== sel && !c.isLock() && !c.isVideo() && (c.isEmpty() || (c.getTopColorId() === top && !c.isFull())),
+          )
         : cups.filter((c: any) => !c.isEmpty() && !c.isSameColor() && !c.isLock() && !c.isVideo());
       const pick = fits[Math.floor(Math.random() * fits.length)];
       if (pick) tap(pick.node);
@@ -55,7 +62,12 @@ try {
       await new Promise((r) => requestAnimationFrame(r));
     }
     const n = st.frames - s0.frames;
-    return { frames: n, tick: (st.tickMs - s0.tickMs) / n, sync: (st.syncMs - s0.syncMs) / n, draw: (st.drawMs - s0.drawMs) / n };
+    return {
+      frames: n,
+      tick: (st.tickMs - s0.tickMs) / n,
+      sync: (st.syncMs - s0.syncMs) / n,
+      draw: (st.drawMs - s0.drawMs) / n,
+    };
   }, seconds * 1000);
   const { profile } = (await cdp.send('Profiler.stop')) as any;
   const byId = new Map<number, any>(profile.nodes.map((n: any) => [n.id, n]));
@@ -69,7 +81,10 @@ try {
   });
   const total = [...self.values()].reduce((a, b) => a + b, 0);
   console.log('frame split (ms per frame):', JSON.stringify(split));
-  for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 45)) console.log(`${(v / split.frames).toFixed(3).padStart(7)} ms/frame  ${((100 * v) / total).toFixed(1).padStart(5)} %  ${k}`);
+  for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 45))
+    console.log(
+      `${(v / split.frames).toFixed(3).padStart(7)} ms/frame  ${((100 * v) / total).toFixed(1).padStart(5)} %  ${k}`,
+    );
 } finally {
   await browser.close();
   await srv.close();

@@ -12,13 +12,18 @@ const exe = process.env.CHROMIUM_PATH || ['/usr/bin/chromium', '/usr/local/bin/c
 
 async function main(): Promise<void> {
   if (!exe) return console.log('render bench: no Chromium found, skipped');
-  if (!existsSync(path.join(dist, 'index.html'))) return console.log('render bench: no build in dist/ (npm run build), skipped');
+  if (!existsSync(path.join(dist, 'index.html')))
+    return console.log('render bench: no build in dist/ (npm run build), skipped');
   const srv = await startServer({ root: dist, port: 0, quiet: true });
   const isRoot = process.getuid?.() === 0;
-  const browser = await chromium.launch({ executablePath: exe, chromiumSandbox: !isRoot, args: ['--headless=new', '--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: exe,
+    chromiumSandbox: !isRoot,
+    args: ['--headless=new', '--disable-gpu', '--no-first-run'],
+  });
   try {
     console.log('sprites  fps   tick ms/frame  sync ms  draw ms   (headless Chromium, software GL, 390×844 @2x)');
-    for (const n of (process.env.BENCH_SPRITES || "1,100,500,2000").split(",").map(Number)) {
+    for (const n of (process.env.BENCH_SPRITES || '1,100,500,2000').split(',').map(Number)) {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
       await page.goto(`${srv.url}?scene=BenchSprites&n=${n}`);
       await page.waitForFunction(() => (window as any).__game?.ready);

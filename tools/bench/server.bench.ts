@@ -22,10 +22,12 @@ const players = Number(process.env.BENCH_PLAYERS || 1_000_000);
 /** A small seeded random source, so runs ask for the same players. */
 function rng(seed: number): () => number {
   let s = seed >>> 0;
-  return () => ((s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32);
+  return () => (s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32;
 }
 
-async function startTarget(pgUrl: string): Promise<{ port: number; info: Record<string, unknown>; stop: () => Promise<void> }> {
+async function startTarget(
+  pgUrl: string,
+): Promise<{ port: number; info: Record<string, unknown>; stop: () => Promise<void> }> {
   const tsx = path.join(here, '..', '..', 'node_modules', '.bin', 'tsx');
   const child = spawn(tsx, [path.join(here, 'server.bench.target.ts')], {
     env: { ...process.env, BENCH_DATABASE_URL: pgUrl, BENCH_PLAYERS: String(players) },
@@ -39,7 +41,11 @@ async function startTarget(pgUrl: string): Promise<{ port: number; info: Record<
   return {
     port: info.port,
     info,
-    stop: () => new Promise((r) => { child.once('exit', () => r()); child.kill('SIGTERM'); }),
+    stop: () =>
+      new Promise((r) => {
+        child.once('exit', () => r());
+        child.kill('SIGTERM');
+      }),
   };
 }
 
@@ -60,11 +66,21 @@ async function load(name: string, port: number, pathOf: () => string): Promise<v
 async function run(pgUrl: string): Promise<void> {
   const target = await startTarget(pgUrl);
   try {
-    console.log(`${target.info.engine}: ${players} players stored in ${target.info.fillSeconds} s; fullest level ${JSON.stringify(target.info.largestLevel)}; ${connections} connections, ${seconds} s a route`);
+    console.log(
+      `${target.info.engine}: ${players} players stored in ${target.info.fillSeconds} s; fullest level ${JSON.stringify(target.info.largestLevel)}; ${connections} connections, ${seconds} s a route`,
+    );
     const r = rng(42);
     await load('hello (ceiling)', target.port, () => '/hello');
-    await load('gameRank', target.port, () => `/api/v1/dygame/gameRank?appkey=&openid=bench_${1 + Math.floor(r() * players)}&user_score=0&user_level=1`);
-    await load('getUserLevelRank', target.port, () => `/api/v1/dygame/getUserLevelRank?appkey=&level=${1 + Math.floor(r() * 300)}`);
+    await load(
+      'gameRank',
+      target.port,
+      () => `/api/v1/dygame/gameRank?appkey=&openid=bench_${1 + Math.floor(r() * players)}&user_score=0&user_level=1`,
+    );
+    await load(
+      'getUserLevelRank',
+      target.port,
+      () => `/api/v1/dygame/getUserLevelRank?appkey=&level=${1 + Math.floor(r() * 300)}`,
+    );
   } finally {
     await target.stop();
   }
@@ -81,14 +97,24 @@ async function firstLoad(): Promise<void> {
     console.log('first load: skipped (needs a build in dist/ and a Chromium)');
     return;
   }
-  const app = await buildApp({ settings: { ...loadSettings({}), api: false }, store: null, files: createStaticFiles(dist) });
+  const app = await buildApp({
+    settings: { ...loadSettings({}), api: false },
+    store: null,
+    files: createStaticFiles(dist),
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const url = `http://127.0.0.1:${(app.server.address() as { port: number }).port}/`;
-  const browser = await chromium.launch({ executablePath: exe, chromiumSandbox: process.getuid?.() !== 0, args: ['--headless=new', '--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: exe,
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: ['--headless=new', '--disable-gpu', '--no-first-run'],
+  });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     const sizes: Promise<number>[] = [];
-    page.on('requestfinished', (req) => sizes.push(req.sizes().then((s) => s.responseBodySize + s.responseHeadersSize)));
+    page.on('requestfinished', (req) =>
+      sizes.push(req.sizes().then((s) => s.responseBodySize + s.responseHeadersSize)),
+    );
     await page.goto(url, { waitUntil: 'networkidle' });
     const bytes = (await Promise.all(sizes)).reduce((a, b) => a + b, 0);
     console.log(`first load: ${sizes.length} requests, ${(bytes / 1024).toFixed(1)} KB as served (goal 300 KB)`);

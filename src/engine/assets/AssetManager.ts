@@ -36,7 +36,10 @@ export class AssetManager implements BundleHost {
   loadBundle(name: string, cb?: BundleCallback | null): void {
     this._load(name, []).then(
       (b) => this.deliver(() => cb && safeCall('loadBundle callback', () => cb(null, b))),
-      (e) => this.deliver(() => cb && safeCall('loadBundle callback', () => cb(e instanceof Error ? e : new Error(String(e)), null))),
+      (e) =>
+        this.deliver(
+          () => cb && safeCall('loadBundle callback', () => cb(e instanceof Error ? e : new Error(String(e)), null)),
+        ),
     );
   }
 
@@ -59,7 +62,10 @@ export class AssetManager implements BundleHost {
           if (!def || typeof def !== 'object' || !def.assets) return;
           this.prefetch(def.deps ?? []);
           for (const entry of Object.values(def.assets)) {
-            if (entry.prefetch) Promise.resolve().then(() => entry.prefetch?.()).catch(() => {});
+            if (entry.prefetch)
+              Promise.resolve()
+                .then(() => entry.prefetch?.())
+                .catch(() => {});
           }
         },
         // a failed fetch is fetched again by the real load
@@ -171,7 +177,8 @@ export class AssetManager implements BundleHost {
   private _load(name: string, chain: string[]): Promise<Bundle> {
     const have = this._bundles.get(name);
     if (have) return Promise.resolve(have);
-    if (chain.includes(name)) return Promise.reject(new Error(`bundle ${name} depends on itself (${chain.join(' > ')})`));
+    if (chain.includes(name))
+      return Promise.reject(new Error(`bundle ${name} depends on itself (${chain.join(' > ')})`));
     const loading = this._loading.get(name);
     if (loading) return loading;
     const loader = this._loaders.get(name);

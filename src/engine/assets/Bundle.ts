@@ -1,11 +1,5 @@
 import { safeCall } from '../core/log';
-import {
-  type AnyAsset,
-  type AssetTypeArg,
-  type AssetTypeName,
-  assetTypeName,
-  SceneAsset,
-} from './types';
+import { type AnyAsset, type AssetTypeArg, type AssetTypeName, assetTypeName, SceneAsset } from './types';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
@@ -44,7 +38,9 @@ export interface BundleHost {
 }
 
 function normPath(p: string): string {
-  return String(p ?? '').replace(/^\.?\/+/, '').replace(/\/+$/, '');
+  return String(p ?? '')
+    .replace(/^\.?\/+/, '')
+    .replace(/\/+$/, '');
 }
 
 function baseName(p: string): string {
@@ -227,4 +223,3 @@ export class Bundle {
     return p;
   }
 }
-

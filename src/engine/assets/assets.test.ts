@@ -139,8 +139,12 @@ describe('assets', () => {
     const { bundle } = await loadBundle('Shop');
     const results: [string, Error | null, unknown][] = [];
     bundle!.load('data/conf', AssetType.JsonAsset, (err, a: JsonAsset | null) => results.push(['conf', err, a?.json]));
-    bundle!.load('img/a', SpriteFrame, (err, a: SpriteFrame | null) => results.push(['img', err, a && [a.name, a.width, a.height]]));
-    expect(() => bundle!.load('no/such', AssetType.Prefab, (err, a) => results.push(['missing', err, a]))).not.toThrow();
+    bundle!.load('img/a', SpriteFrame, (err, a: SpriteFrame | null) =>
+      results.push(['img', err, a && [a.name, a.width, a.height]]),
+    );
+    expect(() =>
+      bundle!.load('no/such', AssetType.Prefab, (err, a) => results.push(['missing', err, a])),
+    ).not.toThrow();
     bundle!.load('img/a', AssetType.Prefab, (err, a) => results.push(['wrong type', err, a]));
     expect(results).toEqual([]);
     await game.settle();
@@ -162,7 +166,12 @@ describe('assets', () => {
     let prefab: Prefab | null = null;
     let scene: SceneAsset | null = null;
     let progress: number[] = [];
-    bundle!.loadDir('img', AssetType.SpriteFrame, (f, t) => (progress = [f, t]), (_e, list) => (frames = list));
+    bundle!.loadDir(
+      'img',
+      AssetType.SpriteFrame,
+      (f, t) => (progress = [f, t]),
+      (_e, list) => (frames = list),
+    );
     bundle!.load('prefab/Cup', AssetType.Prefab, (_e, p) => (prefab = p));
     bundle!.loadScene('ShopScene', (_e, s) => (scene = s));
     await game.settle();
@@ -215,7 +224,8 @@ describe('assets', () => {
     const images = new ImageDouble().hold();
     installPorts({ image: images });
     const got: string[] = [];
-    const take = (err: Error | null, f: SpriteFrame | null) => got.push(err ? 'error' : `${f!.url} ${f!.width}x${f!.height}`);
+    const take = (err: Error | null, f: SpriteFrame | null) =>
+      got.push(err ? 'error' : `${f!.url} ${f!.width}x${f!.height}`);
     assetManager.loadRemote('https://a.example/me.png', take);
     assetManager.loadRemote('https://a.example/gone.png', take);
     assetManager.loadRemote('file:///etc/passwd', take);

@@ -115,7 +115,10 @@ export class Label extends Component {
         const w = Math.max(0, ...lines.map((l) => textWidth(l, fontSize)));
         const h = lines.length * lineHeight;
         if (w <= this.node.width + 1e-6 && h <= this.node.height + 1e-6) break;
-        const k = Math.max(0.5, Math.min(this.node.width / Math.max(w, 1e-6), this.node.height / Math.max(h, 1e-6), 0.95));
+        const k = Math.max(
+          0.5,
+          Math.min(this.node.width / Math.max(w, 1e-6), this.node.height / Math.max(h, 1e-6), 0.95),
+        );
         fontSize = fontSize * k;
         lineHeight = lineHeight * k;
         lines = wrapText(this._string, fontSize, wraps ? this.node.width : 0);

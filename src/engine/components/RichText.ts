@@ -219,4 +219,3 @@ export class RichText extends Component {
     this.node.setContentSize(this._maxWidth > 0 ? Math.max(s.width, 0) : s.width, s.height);
   }
 }
-

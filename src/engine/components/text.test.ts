@@ -82,7 +82,12 @@ describe('RichText', () => {
   it('parses bold, colour and outline, nested', () => {
     const segs = parseRichText('a<b>b<color=#ff0000>c<outline color=#00ff00 width=3>d</outline></color></b>e');
     expect(
-      segs.map((s) => [s.text, s.bold, s.color?.toHex() ?? null, s.outline ? [s.outline.color.toHex(), s.outline.width] : null]),
+      segs.map((s) => [
+        s.text,
+        s.bold,
+        s.color?.toHex() ?? null,
+        s.outline ? [s.outline.color.toHex(), s.outline.width] : null,
+      ]),
     ).toEqual([
       ['a', false, null, null],
       ['b', true, null, null],
@@ -98,7 +103,11 @@ describe('RichText', () => {
     ['a stray closing tag', 'a</b>c', 'a</b>c'],
     ['a lone bracket', '1 < 2', '1 < 2'],
   ])('keeps %s as text', (_what, src, text) => {
-    expect(parseRichText(src).map((s) => s.text).join('')).toBe(text);
+    expect(
+      parseRichText(src)
+        .map((s) => s.text)
+        .join(''),
+    ).toBe(text);
   });
 
   it('measures its plain text and wraps at maxWidth', () => {

@@ -71,7 +71,6 @@ export abstract class Component {
 }
 
 export type ComponentCtor<T extends Component = Component> = new () => T;
-// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
 export type AnyComponentCtor<T extends Component = Component> = abstract new (...args: any[]) => T;
 
 function callHook(comp: Component, hook: string, ...args: unknown[]): void {
@@ -89,7 +88,8 @@ function runFrameHook(comp: Component, fn: (dt: number) => void, hook: string, d
   }
 }
 
-const hasHook = (comp: Component, hook: 'start' | 'update' | 'lateUpdate'): boolean => typeof (comp as any)[hook] === 'function';
+const hasHook = (comp: Component, hook: 'start' | 'update' | 'lateUpdate'): boolean =>
+  typeof (comp as any)[hook] === 'function';
 
 /**
  * Keeps the live components in enabling order and runs their per-frame hooks. A component is live while it is

@@ -136,7 +136,8 @@ export class Director {
       if (!(scene instanceof Scene)) throw new Error('scene source did not make a Scene');
     } catch (e) {
       reportError('runScene', e);
-      if (onLaunched) safeCall('runScene callback', () => onLaunched(e instanceof Error ? e : new Error(String(e)), null));
+      if (onLaunched)
+        safeCall('runScene callback', () => onLaunched(e instanceof Error ? e : new Error(String(e)), null));
       return;
     }
     const old = this._scene;

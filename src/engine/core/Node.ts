@@ -17,7 +17,12 @@ const EventType = {
   CHILD_REMOVED: 'child-removed',
 } as const;
 
-const TOUCH_TYPES: string[] = [EventType.TOUCH_START, EventType.TOUCH_MOVE, EventType.TOUCH_END, EventType.TOUCH_CANCEL];
+const TOUCH_TYPES: string[] = [
+  EventType.TOUCH_START,
+  EventType.TOUCH_MOVE,
+  EventType.TOUCH_END,
+  EventType.TOUCH_CANCEL,
+];
 
 let nextId = 1;
 /** Nodes made and not yet torn down (pooled and detached ones included). */
@@ -100,6 +105,7 @@ export class Node {
     if (!this._activeInHierarchy && !(this._parent && this._parent._activeInHierarchy)) return;
     Node.treeVersion++;
     const e = Node.renderEpoch;
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- a cursor walking up the parent chain
     for (let n: Node | null = this; n && n._changedAt !== e; n = n._parent) n._changedAt = e;
   }
 
@@ -578,7 +584,11 @@ export class Node {
 
   removeComponent(compOrCtor: Component | AnyComponentCtor): void {
     const comp =
-      typeof compOrCtor === 'function' ? this.getComponent(compOrCtor) : this._components.includes(compOrCtor) ? compOrCtor : null;
+      typeof compOrCtor === 'function'
+        ? this.getComponent(compOrCtor)
+        : this._components.includes(compOrCtor)
+          ? compOrCtor
+          : null;
     if (!comp) return;
     this._components.splice(this._components.indexOf(comp), 1);
     componentSystem.destroy(comp);

@@ -77,9 +77,7 @@ interface TouchState {
   owners: Node[];
 }
 
-type Queued =
-  | { kind: 'start' | 'move' | 'end'; id: number; x: number; y: number }
-  | { kind: 'cancel'; id: number };
+type Queued = { kind: 'start' | 'move' | 'end'; id: number; x: number; y: number } | { kind: 'cancel'; id: number };
 
 const CLIP_KEY = '_touchClip';
 
@@ -280,4 +278,3 @@ export class InputManager {
     }
   }
 }
-

@@ -49,7 +49,10 @@ describe('tween timing', () => {
     game.scene.addChild(n);
     class Starter extends Component {
       update() {
-        if (game.director.getTotalFrames() === 2) tween(o).to(1 / 6, { x: 10 }).start();
+        if (game.director.getTotalFrames() === 2)
+          tween(o)
+            .to(1 / 6, { x: 10 })
+            .start();
       }
     }
     n.addComponent(Starter);
@@ -111,7 +114,9 @@ describe('tween timing', () => {
 
   it('a repeatForever of instant steps runs once per frame, not forever within one', () => {
     let calls = 0;
-    tween({}).repeatForever(tween({}).call(() => calls++)).start();
+    tween({})
+      .repeatForever(tween({}).call(() => calls++))
+      .start();
     game.advance(5 / 60);
     expect(calls).toBe(5);
   });
@@ -121,7 +126,10 @@ describe('tween timing', () => {
     const other = { x: 0 };
     game.scene.addChild(n);
     let done = 0;
-    tween(n).to(1, { x: 100 }).call(() => done++).start();
+    tween(n)
+      .to(1, { x: 100 })
+      .call(() => done++)
+      .start();
     tween(n).to(1, { opacity: 0 }).start();
     tween(other).to(1, { x: 1 }).start();
     game.advance(0.5);

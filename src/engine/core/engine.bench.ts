@@ -47,7 +47,9 @@ function time(label: string, runs: number, fn: () => void) {
 }
 
 const { game, buttons, taps } = build(18, 9, 4);
-console.log(`tree: ${buttons.length * 4} nodes, ${buttons.length} components, ${buttons.length} tweens, ${buttons.length} timers`);
+console.log(
+  `tree: ${buttons.length * 4} nodes, ${buttons.length} components, ${buttons.length} tweens, ${buttons.length} timers`,
+);
 time('frame (updates, timers, tweens)', 600, () => game.frame());
 let k = 0;
 time('tap dispatch (press + release, 2 frames)', 300, () => game.tap(buttons[k++ % buttons.length]));

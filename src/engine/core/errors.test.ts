@@ -35,24 +35,33 @@ describe('no error escapes a frame', () => {
     ['a timer', () => holder().comp.scheduleOnce(boom, 0)],
     ['a tween call', () => tween({}).call(boom).start()],
     ['a tween onUpdate', () => tween({ x: 0 }).to(0.1, { x: 1 }, { onUpdate: boom }).start()],
-    ['a touch listener', () => {
-      const { node } = holder();
-      node.on(Node.EventType.TOUCH_START, boom);
-      game.director.input.touchStart(1, 0, 0);
-    }],
-    ['a node event listener', () => {
-      const { node, comp } = holder();
-      node.on('ping', boom);
-      comp.scheduleOnce(() => node.emit('ping'), 0);
-    }],
-    ['a start hook', () => {
-      class Bad extends Component {
-        start() {
-          boom();
+    [
+      'a touch listener',
+      () => {
+        const { node } = holder();
+        node.on(Node.EventType.TOUCH_START, boom);
+        game.director.input.touchStart(1, 0, 0);
+      },
+    ],
+    [
+      'a node event listener',
+      () => {
+        const { node, comp } = holder();
+        node.on('ping', boom);
+        comp.scheduleOnce(() => node.emit('ping'), 0);
+      },
+    ],
+    [
+      'a start hook',
+      () => {
+        class Bad extends Component {
+          start() {
+            boom();
+          }
         }
-      }
-      holder().node.addComponent(Bad);
-    }],
+        holder().node.addComponent(Bad);
+      },
+    ],
     ['a queued frame task', () => game.director.callLater(boom)],
     ['an after-tick listener', () => game.director.on('after-tick', boom)],
   ])('%s that throws is caught, logged, counted and reported', (_what, arm) => {
@@ -60,7 +69,10 @@ describe('no error escapes a frame', () => {
     game.director.on('error', (e: unknown) => seen.push(e));
     arm();
     const after: string[] = [];
-    tween({ v: 0 }).to(1 / 60, { v: 1 }).call(() => after.push('later work ran')).start();
+    tween({ v: 0 })
+      .to(1 / 60, { v: 1 })
+      .call(() => after.push('later work ran'))
+      .start();
     expect(() => game.frame()).not.toThrow();
     expect(game.errors()).toBeGreaterThanOrEqual(1);
     expect(logged.length).toBe(game.errors());

@@ -85,7 +85,11 @@ export class Color {
   ) {}
   static fromHex(hex: string): Color {
     let h = hex.trim().replace(/^#/, '');
-    if (h.length === 3) h = h.split('').map((c) => c + c).join('');
+    if (h.length === 3)
+      h = h
+        .split('')
+        .map((c) => c + c)
+        .join('');
     const n = (i: number) => {
       const v = parseInt(h.slice(i, i + 2), 16);
       return Number.isFinite(v) ? v : 255;
@@ -93,7 +97,10 @@ export class Color {
     return new Color(n(0), n(2), n(4), h.length >= 8 ? n(6) : 255);
   }
   toHex(): string {
-    const p = (v: number) => Math.max(0, Math.min(255, Math.round(v))).toString(16).padStart(2, '0');
+    const p = (v: number) =>
+      Math.max(0, Math.min(255, Math.round(v)))
+        .toString(16)
+        .padStart(2, '0');
     return `#${p(this.r)}${p(this.g)}${p(this.b)}`;
   }
   clone(): Color {

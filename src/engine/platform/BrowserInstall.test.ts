@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { BrowserInstall, type InstallWindowLike } from './BrowserInstall';
 
 /** A window that can fire install events, optionally already running installed. */
-function fakeWindow(standalone = false): InstallWindowLike & { fire(type: string, e?: Event): void; navigator: { userActivation: { isActive: boolean } } } {
+function fakeWindow(
+  standalone = false,
+): InstallWindowLike & { fire(type: string, e?: Event): void; navigator: { userActivation: { isActive: boolean } } } {
   const target = new EventTarget();
   return {
     navigator: { userActivation: { isActive: true } },
@@ -13,7 +15,10 @@ function fakeWindow(standalone = false): InstallWindowLike & { fire(type: string
 }
 
 function offer(outcome: 'accepted' | 'dismissed' = 'dismissed'): Event & { prompt: ReturnType<typeof vi.fn> } {
-  const e = new Event('beforeinstallprompt', { cancelable: true }) as Event & { prompt: ReturnType<typeof vi.fn>; userChoice: Promise<unknown> };
+  const e = new Event('beforeinstallprompt', { cancelable: true }) as Event & {
+    prompt: ReturnType<typeof vi.fn>;
+    userChoice: Promise<unknown>;
+  };
   e.prompt = vi.fn(() => Promise.resolve());
   e.userChoice = Promise.resolve({ outcome });
   return e;

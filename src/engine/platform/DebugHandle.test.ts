@@ -32,7 +32,12 @@ class N implements DebugNodeLike {
     return this.y + (this.parent?.worldY() ?? 0);
   }
   getBoundingBoxToWorld() {
-    return { x: this.worldX() - this.width / 2, y: this.worldY() - this.height / 2, width: this.width, height: this.height };
+    return {
+      x: this.worldX() - this.width / 2,
+      y: this.worldY() - this.height / 2,
+      width: this.width,
+      height: this.height,
+    };
   }
 }
 
@@ -62,9 +67,12 @@ describe('findNodeByPath', () => {
     expect(findNodeByPath(tree().scene, path)?.name).toBe(name);
   });
 
-  it.each(['Canvas/nothing', 'Canvas/#5', '**/nothing', '**', 'Canvas/#x', '**/SuccessPopup/btnNext'])('%s → null', (path) => {
-    expect(findNodeByPath(tree().scene, path)).toBeNull();
-  });
+  it.each(['Canvas/nothing', 'Canvas/#5', '**/nothing', '**', 'Canvas/#x', '**/SuccessPopup/btnNext'])(
+    '%s → null',
+    (path) => {
+      expect(findNodeByPath(tree().scene, path)).toBeNull();
+    },
+  );
 
   it('a name segment takes the first child of that name; ** finds depth first', () => {
     const { scene } = tree();
@@ -98,6 +106,8 @@ describe('createDebugHandle', () => {
     });
     expect(handle.info('Canvas/ui')?.text).toBeNull();
     expect(handle.frames()).toBe(42);
-    expect(createDebugHandle({ getScene: () => null, worldToPage: (x, y) => ({ x, y }), textOf: () => null }).scene()).toBeNull();
+    expect(
+      createDebugHandle({ getScene: () => null, worldToPage: (x, y) => ({ x, y }), textOf: () => null }).scene(),
+    ).toBeNull();
   });
 });

@@ -117,10 +117,19 @@ describe('FetchHttp against a real server', () => {
   });
 
   it('sends method, headers and body of a POST', async () => {
-    const r = send({ url: base + '/echo', method: 'POST', body: '{"a":1}', headers: { 'Content-Type': 'application/json' } });
+    const r = send({
+      url: base + '/echo',
+      method: 'POST',
+      body: '{"a":1}',
+      headers: { 'Content-Type': 'application/json' },
+    });
     const o = await r.first;
     expect(o.kind === 'ok' && o.status).toBe(201);
-    expect(o.kind === 'ok' && JSON.parse(o.text)).toEqual({ method: 'POST', body: '{"a":1}', type: 'application/json' });
+    expect(o.kind === 'ok' && JSON.parse(o.text)).toEqual({
+      method: 'POST',
+      body: '{"a":1}',
+      type: 'application/json',
+    });
   });
 
   it('an unreachable server ends in one error', async () => {

@@ -74,9 +74,11 @@ export class HttpDouble implements HttpPort {
     const open = this.pending();
     if (typeof match === 'number') return open[match] ?? null;
     const test =
-      typeof match === 'string' ? (r: PendingHttpRequest) => r.url.includes(match)
-      : match instanceof RegExp ? (r: PendingHttpRequest) => match.test(r.url)
-      : match;
+      typeof match === 'string'
+        ? (r: PendingHttpRequest) => r.url.includes(match)
+        : match instanceof RegExp
+          ? (r: PendingHttpRequest) => match.test(r.url)
+          : match;
     return open.find(test) ?? null;
   }
 

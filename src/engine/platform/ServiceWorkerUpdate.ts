@@ -30,7 +30,9 @@ export interface ServiceWorkerUpdateOptions {
  * Resolves with what happened: "none" (no worker support, or registration failed), "current" (this build is the
  * newest), "updating" (a newer build takes over and the page reloads).
  */
-export async function registerServiceWorker(opts: ServiceWorkerUpdateOptions = {}): Promise<'none' | 'current' | 'updating'> {
+export async function registerServiceWorker(
+  opts: ServiceWorkerUpdateOptions = {},
+): Promise<'none' | 'current' | 'updating'> {
   const container = opts.container !== undefined ? opts.container : browserContainer();
   if (!container) return 'none';
   let reg: ServiceWorkerRegistrationLike | null | undefined;

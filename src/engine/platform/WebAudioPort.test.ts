@@ -20,7 +20,12 @@ class FakeContext {
   }
   createBuffer(channels: number, length: number, rate: number) {
     this.buffers++;
-    return { numberOfChannels: channels, length, duration: length / rate, copyToChannel: () => {} } as unknown as AudioBuffer;
+    return {
+      numberOfChannels: channels,
+      length,
+      duration: length / rate,
+      copyToChannel: () => {},
+    } as unknown as AudioBuffer;
   }
   createBufferSource() {
     const s = new FakeSource();
@@ -58,7 +63,11 @@ function setup() {
   const ctx = new FakeContext();
   const gestures = new EventTarget();
   const page = Object.assign(new EventTarget(), { visibilityState: 'visible' });
-  const port = new WebAudioPort({ createContext: () => ctx as unknown as AudioContextLike, gestureTarget: gestures, visibilityTarget: page });
+  const port = new WebAudioPort({
+    createContext: () => ctx as unknown as AudioContextLike,
+    gestureTarget: gestures,
+    visibilityTarget: page,
+  });
   const synth = vi.fn((rate: number) => [new Float32Array(rate)]); // one second
   const clip: PlayableClip = { name: 'ClickButton', duration: 1, synth };
   return { ctx, gestures, page, port, clip, synth };
@@ -205,7 +214,10 @@ describe('WebAudioPort render worker', () => {
     await flush();
     expect(synth).toHaveBeenCalledTimes(1);
     expect(port.getState(id)).toBe(AudioState.PLAYING);
-    const other = Object.assign(vi.fn((rate: number) => [new Float32Array(rate)]), { workerName: 'Win' });
+    const other = Object.assign(
+      vi.fn((rate: number) => [new Float32Array(rate)]),
+      { workerName: 'Win' },
+    );
     port.play({ name: 'Win', duration: 1, synth: other }, true, 1);
     await flush();
     expect(worker.asked).toHaveLength(1);

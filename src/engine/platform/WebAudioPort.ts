@@ -87,14 +87,18 @@ export class WebAudioPort implements AudioPort {
   private readonly _makeWorker: (() => SynthWorkerLike | null) | null;
   private _worker: SynthWorkerLike | null | undefined;
   private _nextJob = 1;
-  private readonly _jobs = new Map<number, { resolve: (channels: Float32Array[]) => void; reject: (e: Error) => void }>();
+  private readonly _jobs = new Map<
+    number,
+    { resolve: (channels: Float32Array[]) => void; reject: (e: Error) => void }
+  >();
 
   constructor(opts: WebAudioOptions = {}) {
     this._makeWorker = opts.synthWorker ?? null;
     this._createContext = opts.createContext ?? defaultContext;
     this._fetchBytes = opts.fetchBytes ?? defaultFetchBytes;
     this._gestureTarget = opts.gestureTarget === undefined ? (globalThis.window ?? null) : opts.gestureTarget;
-    for (const type of GESTURES) this._gestureTarget?.addEventListener(type, this._unlock, { capture: true, passive: true });
+    for (const type of GESTURES)
+      this._gestureTarget?.addEventListener(type, this._unlock, { capture: true, passive: true });
     this._visibility = opts.visibilityTarget === undefined ? (globalThis.document ?? null) : opts.visibilityTarget;
     this._visibility?.addEventListener('visibilitychange', this._onVisibility);
   }
@@ -244,7 +248,9 @@ export class WebAudioPort implements AudioPort {
         const onMain = () => new Promise<AudioBuffer>((resolve) => resolve(renderSynth(ctx, clip)));
         const off = this._renderInWorker(ctx, clip);
         // a worker that fails leaves the clip to the main thread
-        p = off ? off.catch((e) => (engineLog.warn('WebAudioPort: worker render failed', clip.name, e), onMain())) : onMain();
+        p = off
+          ? off.catch((e) => (engineLog.warn('WebAudioPort: worker render failed', clip.name, e), onMain()))
+          : onMain();
         this._synthCache.set(clip, p);
       }
       return p;

@@ -15,6 +15,18 @@ export { ImageDouble, PendingImage } from './ImageDouble';
 export { BrowserImage, takeDecodedImage } from './BrowserImage';
 export { InstallDouble } from './InstallDouble';
 export { BrowserInstall, type InstallPromptEvent, type InstallWindowLike } from './BrowserInstall';
-export { registerServiceWorker, type ServiceWorkerContainerLike, type ServiceWorkerRegistrationLike } from './ServiceWorkerUpdate';
+export {
+  registerServiceWorker,
+  type ServiceWorkerContainerLike,
+  type ServiceWorkerRegistrationLike,
+} from './ServiceWorkerUpdate';
 export { installBrowserPorts } from './installBrowserPorts';
-export { createDebugHandle, findNodeByPath, type DebugHandle, type DebugHandleSource, type DebugNodeInfo, type DebugNodeLike, type DebugRect } from './DebugHandle';
+export {
+  createDebugHandle,
+  findNodeByPath,
+  type DebugHandle,
+  type DebugHandleSource,
+  type DebugNodeInfo,
+  type DebugNodeLike,
+  type DebugRect,
+} from './DebugHandle';

@@ -94,15 +94,22 @@ export class PixiRenderer {
     this.app = app;
     this._director = opts.director;
     this._container = opts.container;
-    this.textures = new TextureCache(() => this.scale * app.renderer.resolution, () => {
-      this._lastTreeVersion = -1; // a texture arrived: redraw the sprites waiting for it
-      for (const v of this._views.values()) {
-        if (!v.drawer?.usesTextures) continue;
-        v.renderVersion = -1;
-        v.node.markDirty();
-      }
-    });
-    this.overlay = new DomOverlay(opts.container, (x, y) => this.worldToPage(x, y), () => this.scale);
+    this.textures = new TextureCache(
+      () => this.scale * app.renderer.resolution,
+      () => {
+        this._lastTreeVersion = -1; // a texture arrived: redraw the sprites waiting for it
+        for (const v of this._views.values()) {
+          if (!v.drawer?.usesTextures) continue;
+          v.renderVersion = -1;
+          v.node.markDirty();
+        }
+      },
+    );
+    this.overlay = new DomOverlay(
+      opts.container,
+      (x, y) => this.worldToPage(x, y),
+      () => this.scale,
+    );
     app.stage.addChild(this._stage);
   }
 
@@ -265,8 +272,22 @@ export class PixiRenderer {
     if (!v) {
       const holder = new Container();
       v = {
-        node, root: holder, holder, kids: null, content: null, drawer: null, mask: null, maskKey: '', renderVersion: -1,
-        syncedAt: -1, order: [], linkedContent: null, linkedKids: null, linkedRoots: [], linkedRoot: null, outSince: 0,
+        node,
+        root: holder,
+        holder,
+        kids: null,
+        content: null,
+        drawer: null,
+        mask: null,
+        maskKey: '',
+        renderVersion: -1,
+        syncedAt: -1,
+        order: [],
+        linkedContent: null,
+        linkedKids: null,
+        linkedRoots: [],
+        linkedRoot: null,
+        outSince: 0,
       };
       this._views.set(node, v);
     }
@@ -290,7 +311,11 @@ export class PixiRenderer {
     } else this._settleRoot(v, false);
 
     const children = node.children;
-    let same = children.length === v.order.length && v.linkedContent === v.content && v.linkedKids === v.kids && v.linkedRoot === v.root;
+    let same =
+      children.length === v.order.length &&
+      v.linkedContent === v.content &&
+      v.linkedKids === v.kids &&
+      v.linkedRoot === v.root;
     for (let i = 0; same && i < children.length; i++) same = children[i] === v.order[i];
     for (let i = 0; i < children.length; i++) {
       const cv = this._sync(children[i], ctx);
@@ -385,7 +410,9 @@ export class PixiRenderer {
 
   private _syncMask(v: NodeView): void {
     const spec = maskSpec(v.node);
-    const key = spec ? `${spec.type}|${spec.inverted}|${v.node.width}|${v.node.height}|${v.node.anchorX}|${v.node.anchorY}` : '';
+    const key = spec
+      ? `${spec.type}|${spec.inverted}|${v.node.width}|${v.node.height}|${v.node.anchorX}|${v.node.anchorY}`
+      : '';
     if (key === v.maskKey) return;
     v.maskKey = key;
     if (!spec) {
@@ -535,8 +562,18 @@ export class PixiRenderer {
 
 /** Whether a content object sits where its node's origin is, as it is: nothing of its own to carry over. */
 function atOwnOrigin(c: Container): boolean {
-  return c.x === 0 && c.y === 0 && c.scale.x === 1 && c.scale.y === 1 && c.rotation === 0 && c.alpha === 1 &&
-    c.pivot.x === 0 && c.pivot.y === 0 && c.skew.x === 0 && c.skew.y === 0;
+  return (
+    c.x === 0 &&
+    c.y === 0 &&
+    c.scale.x === 1 &&
+    c.scale.y === 1 &&
+    c.rotation === 0 &&
+    c.alpha === 1 &&
+    c.pivot.x === 0 &&
+    c.pivot.y === 0 &&
+    c.skew.x === 0 &&
+    c.skew.y === 0
+  );
 }
 
 /** Puts a content object that stood in for its node's holder back at its own place (see atOwnOrigin). */
@@ -567,4 +604,3 @@ function makeGreyFilter(): Filter {
   f.desaturate();
   return f;
 }
-

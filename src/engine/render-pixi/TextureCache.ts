@@ -87,7 +87,8 @@ export class TextureCache {
   /** Texture memory in bytes (RGBA) of what is loaded (benchmarks). */
   bytes(): number {
     let n = 0;
-    for (const e of this._entries.values()) if (e.texture) n += e.texture.source.pixelWidth * e.texture.source.pixelHeight * 4;
+    for (const e of this._entries.values())
+      if (e.texture) n += e.texture.source.pixelWidth * e.texture.source.pixelHeight * 4;
     return n;
   }
 

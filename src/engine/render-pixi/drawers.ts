@@ -1,4 +1,13 @@
-import { Container, Graphics as PixiGraphics, Rectangle, Sprite as PixiSprite, Text, Texture, type Filter, type TextStyleOptions } from 'pixi.js';
+import {
+  Container,
+  Graphics as PixiGraphics,
+  Rectangle,
+  Sprite as PixiSprite,
+  Text,
+  Texture,
+  type Filter,
+  type TextStyleOptions,
+} from 'pixi.js';
 import type { Node } from '../core/Node';
 import type { Color } from '../core/math';
 import { Graphics, type GraphicsShape } from '../components/Graphics';
@@ -28,7 +37,14 @@ export interface ContentDrawer {
 }
 
 /** The stack every text falls back to; the CJK face comes first so Chinese and Latin share one look. */
-export const FONT_STACK = ['Noto Sans CJK SC', 'Noto Sans SC', 'Source Han Sans SC', 'PingFang SC', 'Microsoft YaHei', 'sans-serif'];
+export const FONT_STACK = [
+  'Noto Sans CJK SC',
+  'Noto Sans SC',
+  'Source Han Sans SC',
+  'PingFang SC',
+  'Microsoft YaHei',
+  'sans-serif',
+];
 
 export function fontFamilies(family: string | undefined): string[] {
   const f = (family ?? '').trim();
@@ -67,7 +83,15 @@ function lookChangedKey(obj: Container, values: number[]): boolean {
   return true;
 }
 
-const OP_CODE: Record<string, number> = { rect: 1, roundRect: 2, circle: 3, ellipse: 4, moveTo: 5, lineTo: 6, close: 7 };
+const OP_CODE: Record<string, number> = {
+  rect: 1,
+  roundRect: 2,
+  circle: 3,
+  ellipse: 4,
+  moveTo: 5,
+  lineTo: 6,
+  close: 7,
+};
 
 /** Every number that decides a Graphics' geometry and colours, in order. */
 function shapesKey(shapes: readonly GraphicsShape[], tint: Color): number[] {
@@ -154,7 +178,10 @@ const spriteDrawer: ContentDrawer = {
         sp.__frameTexture?.destroy(false);
         sp.__fillKey = key;
         const fw = Math.max(1e-3, texture.frame.width * range);
-        sp.__frameTexture = new Texture({ source: texture.source, frame: new Rectangle(texture.frame.x, texture.frame.y, fw, texture.frame.height) });
+        sp.__frameTexture = new Texture({
+          source: texture.source,
+          frame: new Rectangle(texture.frame.x, texture.frame.y, fw, texture.frame.height),
+        });
       }
       tex = sp.__frameTexture as Texture;
       w = b.w * comp.fillRange;
@@ -258,12 +285,36 @@ const labelDrawer: ContentDrawer = {
     const comp = node.getComponent(Label)!;
     const c = node.color;
     const oc = comp.outlineColor;
-    const look = [comp.string, comp.fontSize, comp.lineHeight, comp.fontFamily, comp.bold, comp.horizontalAlign, comp.verticalAlign,
-      comp.overflow, comp.enableWrap, comp.outlineWidth, oc.r, oc.g, oc.b, c.r, c.g, c.b, c.a,
-      node.width, node.height, node.anchorX, node.anchorY, ctx.textResolution];
+    const look = [
+      comp.string,
+      comp.fontSize,
+      comp.lineHeight,
+      comp.fontFamily,
+      comp.bold,
+      comp.horizontalAlign,
+      comp.verticalAlign,
+      comp.overflow,
+      comp.enableWrap,
+      comp.outlineWidth,
+      oc.r,
+      oc.g,
+      oc.b,
+      c.r,
+      c.g,
+      c.b,
+      c.a,
+      node.width,
+      node.height,
+      node.anchorX,
+      node.anchorY,
+      ctx.textResolution,
+    ];
     if (!lookChanged(t, look)) return;
     const layout = comp.layout();
-    const outline = comp.outlineWidth > 0 ? { color: hex(comp.outlineColor), width: comp.outlineWidth * 2, join: 'round' as const } : undefined;
+    const outline =
+      comp.outlineWidth > 0
+        ? { color: hex(comp.outlineColor), width: comp.outlineWidth * 2, join: 'round' as const }
+        : undefined;
     applyText(
       t,
       layout.lines.join('\n'),
@@ -296,8 +347,22 @@ const richTextDrawer: ContentDrawer = {
     const holder = obj;
     const comp = node.getComponent(RichText)!;
     const c = node.color;
-    const look = [comp.string, comp.fontSize, comp.lineHeight, comp.maxWidth, comp.fontFamily, comp.horizontalAlign, c.r, c.g, c.b,
-      node.width, node.height, node.anchorX, node.anchorY, ctx.textResolution];
+    const look = [
+      comp.string,
+      comp.fontSize,
+      comp.lineHeight,
+      comp.maxWidth,
+      comp.fontFamily,
+      comp.horizontalAlign,
+      c.r,
+      c.g,
+      c.b,
+      node.width,
+      node.height,
+      node.anchorX,
+      node.anchorY,
+      ctx.textResolution,
+    ];
     if (!lookChanged(holder, look)) return;
     const lines = comp.layoutLines();
     for (const old of holder.removeChildren()) old.destroy();
@@ -316,7 +381,11 @@ const richTextDrawer: ContentDrawer = {
       let width = 0;
       for (const t of texts) width += textAdvance(t);
       const startX =
-        comp.horizontalAlign === 'center' ? b.left + (b.w - width) / 2 : comp.horizontalAlign === 'right' ? b.left + b.w - width : b.left;
+        comp.horizontalAlign === 'center'
+          ? b.left + (b.w - width) / 2
+          : comp.horizontalAlign === 'right'
+            ? b.left + b.w - width
+            : b.left;
       let x = startX;
       const y = b.top + i * lh + lh / 2;
       for (const t of texts) {
@@ -334,8 +403,17 @@ function textAdvance(t: Text): number {
   return Math.max(0, t.width - pad);
 }
 
-function segmentStyle(seg: RichSegment, family: string[], fontSize: number, lineHeight: number, nodeColor: Color): TextStyleOptions {
-  const outline = seg.outline && seg.outline.width > 0 ? { color: hex(seg.outline.color), width: seg.outline.width * 2, join: 'round' as const } : undefined;
+function segmentStyle(
+  seg: RichSegment,
+  family: string[],
+  fontSize: number,
+  lineHeight: number,
+  nodeColor: Color,
+): TextStyleOptions {
+  const outline =
+    seg.outline && seg.outline.width > 0
+      ? { color: hex(seg.outline.color), width: seg.outline.width * 2, join: 'round' as const }
+      : undefined;
   return {
     fontFamily: family,
     fontSize,

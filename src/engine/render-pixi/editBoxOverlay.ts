@@ -60,7 +60,9 @@ export function updateEditBox(node: Node, comp: EditBox, overlay: DomOverlay): v
   const scale = overlay.scale * Math.abs(node.scaleY || 1);
   const fontPx = `${Math.max(8, comp.fontSize * scale).toFixed(1)}px`;
   if (el.style.fontSize !== fontPx) el.style.fontSize = fontPx;
-  el.style.fontFamily = fontFamilies(undefined).map((f) => (f.includes(' ') ? `'${f}'` : f)).join(',');
+  el.style.fontFamily = fontFamilies(undefined)
+    .map((f) => (f.includes(' ') ? `'${f}'` : f))
+    .join(',');
   el.style.color = rgb(comp.fontColor);
   el.style.opacity = String(node.worldOpacity / 255);
   if (el.placeholder !== comp.placeholder) el.placeholder = comp.placeholder;

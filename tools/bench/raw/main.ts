@@ -2,14 +2,45 @@
 // game drew (recorded by tools/bench/game.bench.ts into display.json beside this page), with nothing of the game:
 // the library, the board's pictures rasterised at the sizes the game uses, one first frame. Its first frame is
 // the yardstick for the game's navigation → interactive.
-import { Application, ColorMatrixFilter, Container, Graphics, GraphicsPath, Rectangle, Sprite, Text, Texture } from 'pixi.js';
+import {
+  Application,
+  ColorMatrixFilter,
+  Container,
+  Graphics,
+  GraphicsPath,
+  Rectangle,
+  Sprite,
+  Text,
+  Texture,
+} from 'pixi.js';
 
 type M = [number, number, number, number, number, number];
 type Shape = { action: 'fill' | 'stroke'; style: Record<string, unknown>; path: { action: string; data: unknown[] }[] };
 type Item =
-  | { k: 's'; m: M; alpha: number; tint: number; url: string; pw: number; ph: number; raster: boolean; frame: [number, number, number, number]; anchor: [number, number]; grey: boolean }
+  | {
+      k: 's';
+      m: M;
+      alpha: number;
+      tint: number;
+      url: string;
+      pw: number;
+      ph: number;
+      raster: boolean;
+      frame: [number, number, number, number];
+      anchor: [number, number];
+      grey: boolean;
+    }
   | { k: 'g'; m: M; alpha: number; tint: number; shapes: Shape[] }
-  | { k: 't'; m: M; alpha: number; tint: number; text: string; style: Record<string, unknown>; resolution: number; anchor: [number, number] }
+  | {
+      k: 't';
+      m: M;
+      alpha: number;
+      tint: number;
+      text: string;
+      style: Record<string, unknown>;
+      resolution: number;
+      anchor: [number, number];
+    }
   | { k: 'm'; m: M; inverse: boolean; shapes: Shape[]; items: Item[] };
 interface DisplayList {
   background: number;
@@ -93,9 +124,18 @@ async function main(): Promise<void> {
         const src = textures.get(`${it.url}|${it.pw}|${it.ph}`)!;
         const [x, y, w, h] = it.frame;
         const whole = x === 0 && y === 0 && w === src.frame.width && h === src.frame.height;
-        const s = new Sprite({ texture: whole ? src : new Texture({ source: src.source, frame: new Rectangle(x, y, w, h) }) });
+        const s = new Sprite({
+          texture: whole ? src : new Texture({ source: src.source, frame: new Rectangle(x, y, w, h) }),
+        });
         s.anchor.set(it.anchor[0], it.anchor[1]);
-        if (it.grey) s.filters = [(grey ??= (() => { const f = new ColorMatrixFilter(); f.desaturate(); return f; })())];
+        if (it.grey)
+          s.filters = [
+            (grey ??= (() => {
+              const f = new ColorMatrixFilter();
+              f.desaturate();
+              return f;
+            })()),
+          ];
         o = s;
       } else if (it.k === 'g') {
         const g = new Graphics();
