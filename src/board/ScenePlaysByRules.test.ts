@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GameUser } from '../profile/GameUser';
+import { ConfigManager } from './ConfigManager';
 import { bootBoard, seeded } from './board.testutil';
 import type { Board } from './board.testutil';
 import type { GameScene } from './scene/GameScene';
@@ -143,4 +144,14 @@ describe('the scene plays by the rules', () => {
     expect(wins).toBeGreaterThan(0);
     expect(b.game.errors()).toBe(0);
   }, 120_000);
+
+  it('seeded games on every level of the level file leave the same boards in the scene and in the rules', async () => {
+    const b = await bootBoard({ level: 1 });
+    const levels = ConfigManager.getInstance().getConfTotalLen();
+    expect(levels).toBeGreaterThanOrEqual(120);
+    let pours = 0;
+    for (let level = 1; level <= levels; level++) pours += playBoth(b, level, 30, 1000 + level);
+    expect(pours).toBeGreaterThan(levels * 10);
+    expect(b.game.errors()).toBe(0);
+  }, 300_000);
 });
