@@ -93,18 +93,23 @@ export class GameManager implements LevelProgression {
   private readonly _spineUnlockBottlePool = new NodePool();
   private readonly _spineWhtPool = new NodePool();
 
-  /** Loads the board prefabs one after the other; completes when all of them have been tried. */
+  /**
+   * Loads the board prefabs side by side (every request goes out at once, so the scene waits for the slowest
+   * one rather than a frame per prefab); completes when all of them have been tried. They are kept, and the
+   * failures logged, in the list's order whatever the order they arrive in.
+   */
   async init(): Promise<void> {
-    for (const path of BoardPrefabPaths) {
-      if (this._prefabs.has(path)) continue;
-      const prefab = await BundleUtils.loadBundleInnerResByBundleNameSync<Prefab>(
-        GameSceneBundle,
-        path,
-        AssetType.Prefab,
-      );
+    const wanted = BoardPrefabPaths.filter((path) => !this._prefabs.has(path));
+    const loaded = await Promise.all(
+      wanted.map((path) =>
+        BundleUtils.loadBundleInnerResByBundleNameSync<Prefab>(GameSceneBundle, path, AssetType.Prefab),
+      ),
+    );
+    wanted.forEach((path, i) => {
+      const prefab = loaded[i];
       if (prefab) this._prefabs.set(path, prefab);
       else Logger.error('GameManager 加载预制体失败', path);
-    }
+    });
   }
 
   /** Level entries to cup records (see `LevelReader.mapCupData`). */

@@ -22,8 +22,12 @@ export class ImageManager {
 
   /** Loaded pictures by address. */
   private readonly _frames = new Map<string, SpriteFrame>();
-  /** Addresses being loaded, with the nodes that asked meanwhile. */
-  private readonly _waiting = new Map<string, Set<Node>>();
+  /**
+   * Addresses being loaded, with the nodes that asked meanwhile. Held weakly, and a node gone since it asked is
+   * dropped at the next request: a load that never ends (a phone off the network) must not keep every closed
+   * popup's rows, and through their parents the whole popup, for the life of the game.
+   */
+  private readonly _waiting = new Map<string, WeakRef<Node>[]>();
   /** Addresses that failed, with the game time of the failure. */
   private readonly _failedAt = new Map<string, number>();
   /** The address each node should show now. */
@@ -52,14 +56,15 @@ export class ImageManager {
     }
     const failedAt = this._failedAt.get(url);
     if (failedAt !== undefined && director.getTotalTime() - failedAt < RETRY_FAILED_AFTER) return;
+    this._forgetGone(node);
     const waiting = this._waiting.get(url);
     if (waiting) {
-      waiting.add(node);
+      waiting.push(new WeakRef(node));
       return;
     }
-    this._waiting.set(url, new Set([node]));
+    this._waiting.set(url, [new WeakRef(node)]);
     assetManager.loadRemote(url, (err, frame) => {
-      const nodes = this._waiting.get(url) ?? new Set<Node>();
+      const nodes = (this._waiting.get(url) ?? []).map((ref) => ref.deref());
       this._waiting.delete(url);
       if (err || !frame) {
         this._failedAt.set(url, director.getTotalTime());
@@ -70,7 +75,7 @@ export class ImageManager {
       this._frames.set(url, frame);
       this._webFrames.add(frame);
       for (const n of nodes) {
-        if (n.isValid && this._target.get(n) === url) this._show(n, frame);
+        if (n && n.isValid && this._target.get(n) === url) this._show(n, frame);
       }
     });
   }
@@ -78,6 +83,26 @@ export class ImageManager {
   /** The node no longer wants a web picture (a reused row now shows someone without one): a late load skips it. */
   forgetNetWorkTexture(node: Node): void {
     if (node) this._target.delete(node);
+  }
+
+  /** Drops the waiting nodes that are gone, and `node` (it now waits for one address only). */
+  private _forgetGone(node: Node): void {
+    for (const [url, refs] of this._waiting) {
+      this._waiting.set(
+        url,
+        refs.filter((ref) => {
+          const n = ref.deref();
+          return n !== undefined && n !== node && n.isValid;
+        }),
+      );
+    }
+  }
+
+  /** Nodes waiting for a picture, over every address being loaded (for tests and the debug panel). */
+  waitingCount(): number {
+    let k = 0;
+    for (const refs of this._waiting.values()) k += refs.length;
+    return k;
   }
 
   /** Loaded addresses (for tests and the debug panel). */

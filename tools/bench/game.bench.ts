@@ -638,7 +638,9 @@ async function main(): Promise<void> {
         });
         // the way on that a player takes: "next" on the level-complete popup once it takes taps, which closes
         // the popup (and the collection popup over it closes itself), then the next board is built
-        await row.waitForFunction(() => (window as any).__play.nextButton(), null, { timeout: 15000, polling: 100 });
+        // a truthy result comes back as a handle the page keeps (with the popup's whole tree) until it is disposed:
+        // ask for a yes or no
+        await row.waitForFunction(() => !!(window as any).__play.nextButton(), null, { timeout: 15000, polling: 100 });
         await row.evaluate(() => {
           const p = (window as any).__play;
           p.tap(p.nextButton());

@@ -469,6 +469,12 @@ export class PixiRenderer {
         this._drop(node, v);
         continue;
       }
+      // a hidden node is not relinked while it stays hidden: its last link must not keep children destroyed since
+      // (a whole effect or popup, through their parent links) until it shows again
+      if (v.order.some((c) => !c.isValid)) {
+        v.order = [];
+        v.linkedRoots = [];
+      }
       if (node === scene) continue;
       const parentView = node.parent ? this._views.get(node.parent) : undefined;
       if (!parentView || v.root.parent !== (parentView.kids ?? parentView.root)) {
