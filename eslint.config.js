@@ -55,9 +55,8 @@ export default defineConfig(
       ],
     },
   },
-  // The benchmark's plain Pixi page is the yardstick the renderer is measured against, so it uses the library
-  // directly.
-  { files: ['src/engine/render-pixi/**', 'tools/bench/raw/**'], rules: { 'no-restricted-imports': 'off' } },
+  // (The benchmark's plain Pixi page, the renderer's yardstick, lives in the adapter folder too: plain-page/.)
+  { files: ['src/engine/render-pixi/**'], rules: { 'no-restricted-imports': 'off' } },
   // The benchmarks reach into the page's debug handle and the library's internals, which carry no types here.
   { files: ['tools/bench/**'], rules: { '@typescript-eslint/no-explicit-any': 'off' } },
 

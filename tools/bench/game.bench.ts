@@ -5,7 +5,7 @@
 //    input, sound) on top, is printed beside it against the same plain frame;
 //  - idle frames drawn: the still board, frames the renderer drew / frames run;
 //  - start-up: navigation → a board that takes taps (built, past its zoom-in), against navigation → the first
-//    frame of a plain PixiJS page drawing the same board (tools/bench/raw), alternating;
+//    frame of a plain PixiJS page drawing the same board (src/engine/render-pixi/plain-page), alternating;
 //  - heap: ten levels in a row, each left through the level-complete popup's "next" as a player does, against a
 //    fresh load of the tenth, both after playing the tenth a while (after a forced GC both times);
 //  - the longest frame seen while playing (the first sounds included: autoplay is allowed).
@@ -327,7 +327,7 @@ async function pairedFrames(page: Page, ms: number): Promise<PairedFrames> {
 }
 
 /**
- * The board as drawn, for the plain page of the start-up figure (tools/bench/raw): every drawn object flat in
+ * The board as drawn, for the plain page of the start-up figure (src/engine/render-pixi/plain-page): every drawn object flat in
  * drawing order with its world matrix and opacity, sprites with the picture and raster size they came from,
  * shapes as the paths they were built of, texts with their styles, masked groups.
  */
@@ -441,13 +441,13 @@ async function recordDisplayList(page: Page): Promise<unknown> {
   });
 }
 
-/** Builds the plain page (tools/bench/raw) beside the game's files with the recorded board: a folder to serve. */
+/** Builds the plain page (src/engine/render-pixi/plain-page) beside the game's files with the recorded board: a folder to serve. */
 async function buildRawPage(list: unknown): Promise<string> {
   const out = await mkdtemp(path.join(tmpdir(), 'bench-raw-'));
   await build({
     configFile: false,
     logLevel: 'silent',
-    root: path.join(repo, 'tools', 'bench', 'raw'),
+    root: path.join(repo, 'src', 'engine', 'render-pixi', 'plain-page'),
     base: './',
     build: { outDir: out, emptyOutDir: false, assetsDir: '__raw', target: 'es2022' },
   });
@@ -556,7 +556,7 @@ async function main(): Promise<void> {
     }
     if (only('start')) {
       // ---- start-up: the game's navigation → a board that takes taps, against the plain page's first frame of
-      // the same board (the library, the board's pictures, one frame: see tools/bench/raw), alternating ----
+      // the same board (the library, the board's pictures, one frame: see src/engine/render-pixi/plain-page), alternating ----
       if (!displayList) {
         const page = await newPage();
         await openBoard(page, srv.url, BUSY_LEVEL);

@@ -1,5 +1,5 @@
 // The plain PixiJS page of the game benchmark's start-up figure: a board drawn straight from a display list the
-// game drew (recorded by tools/bench/game.bench.ts into display.json beside this page), with nothing of the game:
+// game drew (recorded by tools/bench/game.bench.ts into display.json beside the built page), with nothing of the game:
 // the library, the board's pictures rasterised at the sizes the game uses, one first frame. Its first frame is
 // the yardstick for the game's navigation → interactive.
 import {
