@@ -4,6 +4,7 @@
 // Usage: BENCH_DIST=/tmp/dist-nomin npx tsx tools/bench/profile.ts [seconds]
 import path from 'node:path';
 import { launch, startServer } from './browser.mjs';
+import { installPlay } from './pagePlay';
 
 const dist = path.resolve(process.env.BENCH_DIST || 'dist');
 const level = Number(process.env.BENCH_LEVEL || 116);
@@ -17,36 +18,7 @@ try {
   await page.goto(`${srv.url}?scene=GameScene&level=${level}&bench=1`);
   await page.waitForFunction(() => (window as any).__game?.ready, null, { timeout: 30000 });
   await page.waitForTimeout(2500);
-  await page.evaluate(() => {
-    const w = window as any;
-    const { director } = w.__bench;
-    const scene = () =>
-      director
-        .getScene()
-        .getChildByName('Canvas')
-        ._components.find((c: any) => typeof c.boardCups === 'function');
-    let touch = 100;
-    const tap = (node: any) => {
-      const p = node.convertToWorldSpaceAR({ x: 0, y: 0 });
-      director.input.touchStart(++touch, p.x, p.y);
-      director.input.touchEnd(touch, p.x, p.y);
-    };
-    w.__step = () => {
-      const s = scene();
-      const cups = s.boardCups();
-      const sel = s.selectCup;
-      const top = sel?.getTopColorId();
-      const fits = sel
-        ? cups.filter(
-            (c: any) =>
-              c !== sel && !c.isLock() && !c.isVideo() && (c.isEmpty() || (c.getTopColorId() === top && !c.isFull())),
-          )
-        : cups.filter((c: any) => !c.isEmpty() && !c.isSameColor() && !c.isLock() && !c.isVideo());
-      const pick = fits[Math.floor(Math.random() * fits.length)];
-      if (pick) tap(pick.node);
-      else if (sel) tap(sel.node);
-    };
-  });
+  await installPlay(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
@@ -58,7 +30,7 @@ try {
     const end = performance.now() + ms;
     let k = 0;
     while (performance.now() < end) {
-      if (k++ % 4 === 0) w.__step();
+      if (k++ % 4 === 0) w.__play.step();
       await new Promise((r) => requestAnimationFrame(r));
     }
     const n = st.frames - s0.frames;
