@@ -11,7 +11,7 @@
 //  - the longest frame seen while playing (the first sounds included: autoplay is allowed).
 // Ratios are the figures that count (these machines are noisy). Needs a build (npm run build) and Chromium.
 // BENCH_DIST=<dir> measures another build; BENCH_SHOTS=<dir> saves the board as the game and the plain page drew
-// it; BENCH_HEAP_CLASSES=<dir> writes what both heaps hold by constructor.
+// it; BENCH_RAW_DIR=1 keeps the built plain page (its folder is printed); BENCH_HEAP_CLASSES=<dir> writes what both heaps hold by constructor.
 import { existsSync } from 'node:fs';
 import { mkdtemp, readdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -568,7 +568,8 @@ async function main(): Promise<void> {
         }
       } finally {
         await rawSrv.close();
-        await rm(rawDir, { recursive: true, force: true });
+        if (process.env.BENCH_RAW_DIR) console.log(`plain page kept in ${rawDir}`);
+        else await rm(rawDir, { recursive: true, force: true });
       }
       const st = median(starts);
       const rf = median(raws);
