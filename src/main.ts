@@ -56,6 +56,11 @@ async function boot(): Promise<void> {
   // synthesised sound renders in a worker: the music never holds up the first frames, an effect never a pour
   installBrowserPorts({
     synthWorker: () => new Worker(new URL('../tools/sound/clips.worker.ts', import.meta.url), { type: 'module' }),
+    // the audio context (the browser's audio start, tens of milliseconds) is made once the first screen is up
+    deferContext: (make) =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(() => make(), { timeout: 2000 })
+        : setTimeout(make, 1000),
   });
   ensureBundlesRegistered();
   // Everything the first screen needs downloads at once: the renderer library (the largest chunk, imported
@@ -107,7 +112,11 @@ async function boot(): Promise<void> {
 
   const mod = await launcherModule;
   (await hooksModule).registerGameHooks();
-  await mod.default(params);
+  const running = mod.default(params);
+  // while the launcher's first downloads are on their way, the page is idle: build the GPU programs then
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => renderer.warmUp(), { timeout: 300 });
+  else setTimeout(() => renderer.warmUp(), 0);
+  await running;
   debug.ready = true;
   // the offline copy is fetched once the game runs, so it never competes with the first screen's downloads
   void registerServiceWorker();

@@ -1,4 +1,4 @@
-import { assetManager } from '../engine';
+import { AssetType, assetManager, assetTypeName } from '../engine';
 import type { AssetTypeArg, Bundle } from '../engine';
 
 /**
@@ -17,7 +17,10 @@ export function loadBoardAsset<T>(
     });
   };
   const loaded = assetManager.getBundle(bundleName);
-  if (loaded) take(loaded);
+  // a picture of a loaded bundle is there at once: a node built now shows it from its first frame
+  const now = loaded && assetTypeName(type) === AssetType.SpriteFrame ? loaded.getFrameNow<T>(path) : null;
+  if (now) done(now);
+  else if (loaded) take(loaded);
   else
     assetManager.loadBundle(bundleName, (err, b) => {
       if (!err) take(b);

@@ -524,7 +524,7 @@ async function main(): Promise<void> {
       const firsts: number[] = [];
       const raws: number[] = [];
       try {
-        for (let i = 0; i < 5; i++) {
+        for (let i = 0; i < Number(process.env.BENCH_STARTS || 5); i++) {
           const rawPage = await newPage();
           await rawPage.goto(rawSrv.url);
           const rawAt = await rawPage.waitForFunction(
@@ -550,20 +550,35 @@ async function main(): Promise<void> {
             { timeout: 30000, polling: 'raf' },
           );
           firsts.push((await first.jsonValue()) as number);
-          // interactive: the board is built and a cup takes a tap (the scene is past its zoom-in)
-          const ready = await page.waitForFunction(
-            () => {
-              const w = window as any;
-              const s = w.__bench?.director
-                .getScene()
-                ?.getChildByName('Canvas')
-                ?._components.find((c: any) => typeof c.boardCups === 'function');
-              return s && s.boardCups().length > 0 && s.getGameStatus() !== 0 ? performance.now() : 0;
-            },
-            null,
-            { timeout: 30000, polling: 'raf' },
+          // interactive: the board is built, past its zoom-in, and that frame is on screen, so the next frame
+          // takes a tap (the frame after the one that entered play: the compositor has taken it by then, as the
+          // plain page's first frame is timed)
+          const ready = await page.evaluate(
+            () =>
+              new Promise<number>((resolve) => {
+                const w = window as any;
+                const playing = () => {
+                  const s = w.__bench.director
+                    .getScene()
+                    ?.getChildByName('Canvas')
+                    ?._components.find((c: any) => typeof c.boardCups === 'function');
+                  return s && s.boardCups().length > 0 && s.getGameStatus() !== 0;
+                };
+                // checked at the end of each of the game's frames, so the frame that enters play is the one seen
+                const watch = () => {
+                  const d = w.__bench.director;
+                  const check = () => {
+                    if (!playing()) return;
+                    d.off('after-tick', check);
+                    requestAnimationFrame(() => resolve(performance.now()));
+                  };
+                  d.on('after-tick', check);
+                };
+                const wait = () => (w.__bench?.director ? watch() : setTimeout(wait, 5));
+                wait();
+              }),
           );
-          starts.push((await ready.jsonValue()) as number);
+          starts.push(ready);
           await page.close();
         }
       } finally {

@@ -162,6 +162,70 @@ describe('WebAudioPort', () => {
   });
 });
 
+describe('WebAudioPort with the context made later', () => {
+  function deferred() {
+    const ctx = new FakeContext();
+    const made = vi.fn(() => ctx as unknown as AudioContextLike);
+    const asked: (() => void)[] = [];
+    const gestures = new EventTarget();
+    const port = new WebAudioPort({
+      createContext: made,
+      gestureTarget: gestures,
+      visibilityTarget: null,
+      deferContext: (make) => asked.push(make),
+    });
+    const clip: PlayableClip = { name: 'Bgm', duration: 1, synth: (rate: number) => [new Float32Array(rate)] };
+    return { ctx, made, asked, gestures, port, clip };
+  }
+
+  it('music played before the context waits for it without making it; effects meanwhile are dropped', async () => {
+    const { ctx, made, asked, port, clip } = deferred();
+    await ctx.resume(); // a page that may play sound at once
+    const music = port.play(clip, true, 1);
+    const fx = port.play(clip, false, 1);
+    await flush();
+    expect(made).not.toHaveBeenCalled();
+    expect(asked).toHaveLength(1); // asked once, however many plays
+    expect(port.getState(music)).toBe(AudioState.INITIALIZING);
+    expect(port.getState(fx)).toBe(AudioState.STOPPED);
+    asked[0]();
+    await flush();
+    expect(made).toHaveBeenCalledTimes(1);
+    expect(port.getState(music)).toBe(AudioState.PLAYING);
+    expect(ctx.sources).toHaveLength(1);
+  });
+
+  it('waiting music that was stopped never starts, paused music starts on resume, a touch makes the context', async () => {
+    const { ctx, made, asked, gestures, port, clip } = deferred();
+    const stopped = port.play(clip, true, 1);
+    const paused = port.play(clip, true, 1);
+    port.stop(stopped);
+    port.pause(paused);
+    gestures.dispatchEvent(new Event('pointerdown')); // before the page had its moment
+    await flush();
+    expect(made).toHaveBeenCalledTimes(1);
+    expect(ctx.sources).toHaveLength(0);
+    port.resume(paused);
+    expect(port.getState(paused)).toBe(AudioState.PLAYING);
+    expect(port.getState(stopped)).toBe(AudioState.STOPPED);
+    asked[0](); // the late call finds the context made
+    expect(made).toHaveBeenCalledTimes(1);
+  });
+
+  it('with no Web Audio the waiting music ends in the error state', async () => {
+    const asked: (() => void)[] = [];
+    const port = new WebAudioPort({
+      createContext: () => null,
+      gestureTarget: null,
+      deferContext: (m) => asked.push(m),
+    });
+    const music = port.play({ name: 'Bgm', duration: 1, synth: () => [new Float32Array(1)] }, true, 1);
+    asked[0]();
+    expect(port.getState(music)).toBe(AudioState.ERROR);
+    expect(port.play({ name: 'Bgm', duration: 1, synth: () => [new Float32Array(1)] }, true, 1)).toBe(-1);
+  });
+});
+
 describe('WebAudioPort render worker', () => {
   /** A worker double: holds each request until the test answers it. */
   class FakeWorker {

@@ -46,6 +46,13 @@ export interface WebAudioOptions {
    * worker, or when it fails, a clip is rendered on the main thread as before.
    */
   synthWorker?: () => SynthWorkerLike | null;
+  /**
+   * Makes the context later rather than on the first play: given the making, it calls it when the page has a
+   * moment (making a context starts the browser's audio and can take tens of milliseconds, which a screen's first
+   * frames should not wait for). Until then looping music waits and one-shot effects are dropped, as they are
+   * while the context is suspended; a touch makes the context at once. Without it the first play makes it.
+   */
+  deferContext?: (make: () => void) => void;
 }
 
 /** The slice of a Worker the port uses. */
@@ -85,6 +92,10 @@ export class WebAudioPort implements AudioPort {
   private readonly _visibility: (EventTarget & { visibilityState?: string }) | null;
   private _suspendedByHide = false;
   private readonly _makeWorker: (() => SynthWorkerLike | null) | null;
+  private readonly _deferContext: ((make: () => void) => void) | null;
+  private _contextAsked = false;
+  /** Looping sounds played before the context was made; they load once it is. */
+  private _waiting: Sound[] = [];
   private _worker: SynthWorkerLike | null | undefined;
   private _nextJob = 1;
   private readonly _jobs = new Map<
@@ -94,6 +105,7 @@ export class WebAudioPort implements AudioPort {
 
   constructor(opts: WebAudioOptions = {}) {
     this._makeWorker = opts.synthWorker ?? null;
+    this._deferContext = opts.deferContext ?? null;
     this._createContext = opts.createContext ?? defaultContext;
     this._fetchBytes = opts.fetchBytes ?? defaultFetchBytes;
     this._gestureTarget = opts.gestureTarget === undefined ? (globalThis.window ?? null) : opts.gestureTarget;
@@ -112,13 +124,27 @@ export class WebAudioPort implements AudioPort {
         engineLog.warn('WebAudioPort: no audio context', e);
       }
       if (!this._ctx) this._ctxFailed = true;
+      this._takeWaiting();
     }
     return this._ctx;
   }
 
+  /** The sounds that waited for the context load now (or fail, when there is none). */
+  private _takeWaiting(): void {
+    const waiting = this._waiting;
+    this._waiting = [];
+    for (const s of waiting) {
+      if (s.state !== AudioState.INITIALIZING && s.state !== AudioState.PAUSED) continue;
+      if (this._ctx) this._load(this._ctx, s);
+      else s.state = AudioState.ERROR;
+    }
+  }
+
   play(clip: PlayableClip, loop: boolean, volume: number): number {
-    const ctx = this.context;
-    if (!ctx || !clip || (!clip.synth && !clip.url)) return -1;
+    if (!clip || (!clip.synth && !clip.url)) return -1;
+    const deferring = !this._ctx && !this._ctxFailed && !!this._deferContext;
+    const ctx = deferring ? null : this.context;
+    if (!ctx && !deferring) return -1;
     const sound: Sound = {
       id: this._nextId++,
       clip,
@@ -132,6 +158,21 @@ export class WebAudioPort implements AudioPort {
       startedAt: 0,
     };
     this._sounds.set(sound.id, sound);
+    if (ctx) this._load(ctx, sound);
+    else if (!sound.loop)
+      sound.state = AudioState.STOPPED; // nothing can be heard yet: a late burst is worse
+    else {
+      this._waiting.push(sound);
+      if (!this._contextAsked) {
+        this._contextAsked = true;
+        this._deferContext?.(() => void this.context);
+      }
+    }
+    return sound.id;
+  }
+
+  private _load(ctx: AudioContextLike, sound: Sound): void {
+    const clip = sound.clip;
     this._bufferFor(ctx, clip).then(
       (buffer) => {
         sound.buffer = buffer;
@@ -147,7 +188,6 @@ export class WebAudioPort implements AudioPort {
         if (sound.state !== AudioState.STOPPED) sound.state = AudioState.ERROR;
       },
     );
-    return sound.id;
   }
 
   stop(id: number): void {
@@ -160,8 +200,8 @@ export class WebAudioPort implements AudioPort {
 
   pause(id: number): void {
     const s = this._sounds.get(id);
-    if (!s || !this._ctx) return;
-    if (s.state === AudioState.PLAYING) {
+    if (!s) return;
+    if (s.state === AudioState.PLAYING && this._ctx) {
       let pos = this._ctx.currentTime - s.startedAt;
       const dur = s.buffer?.duration ?? 0;
       if (s.loop && dur > 0) pos %= dur;
@@ -177,8 +217,8 @@ export class WebAudioPort implements AudioPort {
   resume(id: number): void {
     const s = this._sounds.get(id);
     const ctx = this._ctx;
-    if (!s || !ctx || s.state !== AudioState.PAUSED) return;
-    if (s.buffer) this._start(ctx, s, s.offset);
+    if (!s || s.state !== AudioState.PAUSED) return;
+    if (s.buffer && ctx) this._start(ctx, s, s.offset);
     else s.state = AudioState.INITIALIZING; // still loading: it starts when ready
   }
 

@@ -1,8 +1,20 @@
-import { Application, CanvasTextMetrics, ColorMatrixFilter, Container, Graphics, Text, type Filter } from 'pixi.js';
-import type { Director } from '../core/Director';
+import {
+  Application,
+  CanvasTextMetrics,
+  ColorMatrixFilter,
+  Container,
+  Graphics,
+  Sprite,
+  Text,
+  Texture,
+  type Filter,
+} from 'pixi.js';
+import type { SpriteFrame } from '../assets/types';
+import { Director } from '../core/Director';
+import { engineLog } from '../core/log';
 import { Node } from '../core/Node';
 import { DomOverlay } from './DomOverlay';
-import { drawersFor, maskSpec, type ContentDrawer, type DrawContext } from './drawers';
+import { drawersFor, fontFamilies, maskSpec, type ContentDrawer, type DrawContext } from './drawers';
 import { clampDt, pageToWorld, worldToPage } from './fit';
 import { findEditBox, updateEditBox } from './editBoxOverlay';
 import { PointerInput } from './PointerInput';
@@ -104,6 +116,13 @@ export class PixiRenderer {
           v.node.markDirty();
         }
       },
+      (t) => {
+        try {
+          (app.renderer as { texture?: { initSource?: (s: unknown) => void } }).texture?.initSource?.(t.source);
+        } catch (e) {
+          engineLog.warn('TextureCache: early upload failed', e);
+        }
+      },
     );
     this.overlay = new DomOverlay(
       opts.container,
@@ -138,14 +157,22 @@ export class PixiRenderer {
   }
 
   private _heardTick = false;
+  private _warm = false;
 
   private _listen(): void {
     const onTick = () => {
       this._heardTick = true;
       this.render();
     };
+    const onPreload = (frames: readonly SpriteFrame[]) => {
+      for (const f of frames) if (f.url) this.textures.get(f.url, f.width, f.height);
+    };
     this._director.on('after-tick', onTick);
-    this._offTick = () => this._director.off('after-tick', onTick);
+    this._director.on(Director.EVENT_PRELOAD_PICTURES, onPreload);
+    this._offTick = () => {
+      this._director.off('after-tick', onTick);
+      this._director.off(Director.EVENT_PRELOAD_PICTURES, onPreload);
+    };
   }
 
   /** CSS pixels per design unit. */
@@ -157,7 +184,49 @@ export class PixiRenderer {
     return this.app.canvas;
   }
 
-  /** Runs the main loop on animation frames: one director tick per frame, dt clamped to 0.1 s. */
+  /**
+   * Builds what the first frames would otherwise stop to build: the GPU programs every picture, shape and text is
+   * drawn with (one batcher), the grey filter's program, the text canvas with the font, and the GPU's own set-up
+   * for drawing into this canvas with stencil masks. A few milliseconds of work that a screen's first frame no
+   * longer waits for; worth calling while the first screen's files are still downloading. It draws on the canvas
+   * before any scene does: a corner of the background, with everything nearly transparent, so nothing shows.
+   */
+  warmUp(): void {
+    if (this._warm || this._frame > 0) return;
+    this._warm = true;
+    const root = new Container();
+    const white = () => {
+      const s = new Sprite(Texture.WHITE);
+      s.setSize(2, 2);
+      return s;
+    };
+    const shape = () => new Graphics().rect(0, 0, 2, 2).fill(0xffffff);
+    const masked = (inverse: boolean) => {
+      const group = new Container();
+      const mask = shape();
+      group.addChild(white(), shape());
+      root.addChild(group, mask);
+      group.setMask({ mask, inverse });
+    };
+    const text = new Text({ text: '0关', style: { fontFamily: fontFamilies(undefined), fontSize: 4 } });
+    const grey = white();
+    grey.filters = [(this._greyFilter ??= makeGreyFilter())];
+    root.addChild(white(), shape(), text, grey);
+    masked(false);
+    masked(true);
+    // so faint that not one pixel of the background changes
+    root.alpha = 1 / 1024;
+    try {
+      this.app.renderer.render({ container: root });
+    } catch (e) {
+      engineLog.warn('PixiRenderer: warm-up draw failed', e);
+    } finally {
+      grey.filters = [];
+      destroyContent(root);
+    }
+  }
+
+  /** Runs the main loop on animation frames: one director tick per frame, dt clamped to a third of a second. */
   start(): void {
     if (this._rafId) return;
     this._lastTime = performance.now();
@@ -215,6 +284,9 @@ export class PixiRenderer {
     // Nothing anywhere changed since the last frame: the canvas still shows the right picture (with no scene,
     // the cleared canvas it showed last time: a start-up waiting for its first scene draws nothing twice).
     if (Node.treeVersion === this._lastTreeVersion && scene === this._lastScene) return;
+    // Before the first scene the canvas has never been drawn and the page's background, the same colour, shows
+    // through it: an empty frame would show nothing new, and on a slow GPU the first scene would wait for it.
+    if (!scene && this._frame === 0) return;
     this._lastTreeVersion = Node.treeVersion;
     this._lastScene = scene;
     this._frame++;

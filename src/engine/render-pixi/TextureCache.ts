@@ -30,6 +30,8 @@ export class TextureCache {
   constructor(
     private readonly _pixelsPerUnit: () => number,
     private readonly _onReady: () => void,
+    /** Hands a texture to the GPU as soon as it is made (between frames), not in the first frame that draws it. */
+    private readonly _upload: (t: Texture) => void = () => {},
   ) {}
 
   /** The texture for url, or null while it loads (starting the load on first ask) or after it failed. */
@@ -50,6 +52,7 @@ export class TextureCache {
       load(url, width, height, density).then(
         (t) => {
           entry.texture = t;
+          this._upload(t);
           this._onReady();
         },
         (err) => {

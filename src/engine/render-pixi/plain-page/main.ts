@@ -154,7 +154,12 @@ async function main(): Promise<void> {
   };
   build(app.stage, list.items);
   app.render();
-  (window as unknown as { __rawFirst: number }).__rawFirst = performance.now();
+  // render() only queues the frame for the GPU: the frame is on screen once the compositor has taken it, which
+  // it does in the animation frame after this one (on software GL that waits for all of the frame's GPU work:
+  // uploads, shader builds, the draw). The game's "interactive" is timed the same way.
+  const w = window as unknown as { __rawFirst: number; __rawRendered: number };
+  w.__rawRendered = performance.now();
+  requestAnimationFrame(() => requestAnimationFrame(() => (w.__rawFirst = performance.now())));
 }
 
 main().catch((e) => {
