@@ -25,6 +25,14 @@ export default defineConfig({
           // renderer's chunk it would make the page wait for the largest download before running anything
           groups: [
             { name: 'preload', test: /preload-helper/, priority: 2 },
+            // the engine and the framework: every screen starts with them, so one download (one response's
+            // headers, one compression window) instead of a score of small shared chunks; the renderer adapter
+            // stays beside the library it wraps
+            {
+              name: 'core',
+              priority: 1,
+              test: /[\\/]src[\\/](engine|framework)[\\/](?!render-pixi[\\/])/,
+            },
             {
               name: 'pixi',
               priority: 1,

@@ -226,7 +226,7 @@ export class PixiRenderer {
     }
   }
 
-  /** Runs the main loop on animation frames: one director tick per frame, dt clamped to a third of a second. */
+  /** Runs the main loop on animation frames: one director tick per frame, dt clamped to 0.1 s. */
   start(): void {
     if (this._rafId) return;
     this._lastTime = performance.now();

@@ -16,8 +16,7 @@ describe('page ↔ world', () => {
 describe('clampDt', () => {
   it.each([
     [0.016, 0.016],
-    [0.25, 0.25], // a slow phone's frame keeps real time
-    [3, 1 / 3],
+    [3, 0.1],
     [-1, 0],
     [Number.NaN, 0],
   ])('%d → %d', (dt, out) => expect(clampDt(dt)).toBe(out));

@@ -22,15 +22,8 @@ export function worldToPage(
   return { x: canvas.left + canvas.width / 2 + x * scale, y: canvas.top + canvas.height / 2 - y * scale };
 }
 
-/**
- * The longest time step a frame takes (seconds). Up to it the game keeps real time: on a slow phone whose frames
- * take a fifth of a second, a 0.3 s zoom-in still takes 0.3 s (in fewer, larger steps) rather than playing in
- * slow motion. A longer gap (a stall, a debugger) is not made up: the game goes on from where it was.
- */
-export const MAX_FRAME_STEP = 1 / 3;
-
 /** Clamp a frame's time step: long pauses (tab in the background, a debugger) must not jump the game. */
-export function clampDt(seconds: number, max = MAX_FRAME_STEP): number {
+export function clampDt(seconds: number, max = 0.1): number {
   if (!Number.isFinite(seconds) || seconds < 0) return 0;
   return seconds > max ? max : seconds;
 }
