@@ -1,4 +1,4 @@
-import { AssetType, assetManager, assetTypeName } from '../engine';
+import { assetManager } from '../engine';
 import type { AssetTypeArg, Bundle } from '../engine';
 
 /**
@@ -17,10 +17,7 @@ export function loadBoardAsset<T>(
     });
   };
   const loaded = assetManager.getBundle(bundleName);
-  // a picture of a loaded bundle is there at once: a node built now shows it from its first frame
-  const now = loaded && assetTypeName(type) === AssetType.SpriteFrame ? loaded.getFrameNow<T>(path) : null;
-  if (now) done(now);
-  else if (loaded) take(loaded);
+  if (loaded) take(loaded);
   else
     assetManager.loadBundle(bundleName, (err, b) => {
       if (!err) take(b);

@@ -10,7 +10,6 @@ import { Constant } from '../data/Constant';
 import type { CupData } from '../data/CupData';
 import { GameStatus } from '../data/GameStatus';
 import { readLevel } from '../data/LevelReader';
-import { boardPicturePaths, preloadBoardPictures } from './BoardPictures';
 import { BoardState } from '../rules/BoardState';
 import type { GameScene } from './GameScene';
 
@@ -72,7 +71,6 @@ export class LevelFlow {
     s.pocketColorArr = read.pocketColorArr;
     s.checkLockPocketLen = read.checkLockPocketLen;
     s.haveVideoCupNum = read.haveVideoCupNum;
-    preloadBoardPictures(boardPicturePaths(read.LevelConfData, read.pocketColorArr));
     s.progression.checkNewPlayUnlock(s.levelIndex);
   }
 

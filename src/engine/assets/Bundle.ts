@@ -1,5 +1,5 @@
 import { safeCall } from '../core/log';
-import { type AnyAsset, AssetType, type AssetTypeArg, type AssetTypeName, assetTypeName, SceneAsset } from './types';
+import { type AnyAsset, type AssetTypeArg, type AssetTypeName, assetTypeName, SceneAsset } from './types';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
@@ -96,35 +96,6 @@ export class Bundle {
     const e = this._entries.get(p);
     if (!e || (want && e.type !== want)) return null;
     return (this._cache.get(p) as T | undefined) ?? null;
-  }
-
-  /**
-   * A picture's frame at once: the loaded one, or made now (a frame is only its address and size, nothing to
-   * wait for), so a node built from a prefab shows its pictures from its first frame. Null for anything else, or
-   * when the load would fail: `load` then reports it.
-   */
-  getFrameNow<T = any>(path: string): T | null {
-    const p = normPath(path);
-    const e = this._entries.get(p);
-    if (!e || e.type !== AssetType.SpriteFrame) return null;
-    const cached = this._cache.get(p);
-    if (cached) return cached as T;
-    if (this._loading.has(p) || this._host.failure({ kind: 'asset', bundle: this.name, path: p })) return null;
-    let made: unknown;
-    try {
-      made = e.load();
-    } catch {
-      return null;
-    }
-    if (!made || typeof (made as { then?: unknown }).then === 'function') {
-      // not made at once after all: let the normal load have it
-      if (made) (made as Promise<unknown>).catch(() => {});
-      return null;
-    }
-    const named = made as { name?: string };
-    if ('name' in named && !named.name) named.name = baseName(p);
-    this._cache.set(p, made as AnyAsset);
-    return made as T;
   }
 
   load<T = any>(path: string, cb?: AssetCallback<T> | null): void;

@@ -160,25 +160,6 @@ describe('assets', () => {
     expect(bundle!.get('img/b', AssetType.SpriteFrame)).toBeNull();
   });
 
-  it('a picture frame is had at once from a loaded bundle, the same one a load hands out; nothing else is', async () => {
-    const { bundle } = await loadBundle('Shop');
-    const now = bundle!.getFrameNow<SpriteFrame>('img/b');
-    expect(now).toBeInstanceOf(SpriteFrame);
-    expect([now!.name, now!.width, now!.height]).toEqual(['b', 30, 40]);
-    let loaded: SpriteFrame | null = null;
-    bundle!.load('img/b', SpriteFrame, (_e, f: SpriteFrame | null) => (loaded = f));
-    await game.settle();
-    expect(loaded).toBe(now);
-    expect(bundle!.getFrameNow('data/conf')).toBeNull(); // data is loaded, never made on the spot
-    expect(bundle!.getFrameNow('no/such')).toBeNull();
-    assetManager.setFailureHook((req) => req.path === 'img/a');
-    try {
-      expect(bundle!.getFrameNow('img/a')).toBeNull(); // a load that would fail is left to report it
-    } finally {
-      assetManager.setFailureHook(null);
-    }
-  });
-
   it('loads a directory, instantiates fresh prefab trees and finds scenes by name', async () => {
     const { bundle } = await loadBundle('Shop');
     let frames: SpriteFrame[] | null = null;

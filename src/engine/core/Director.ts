@@ -7,7 +7,6 @@ import type { Scheduler } from './Scheduler';
 import { InputManager } from './Touch';
 import { Tween, tweenSystem } from './Tween';
 import { View } from './View';
-import type { SpriteFrame } from '../assets/types';
 
 /** Anything that makes a scene: a Scene itself or a loaded scene asset. */
 export interface SceneSource {
@@ -23,8 +22,6 @@ export type SceneLaunched = (err: Error | null, scene: Scene | null) => void;
  */
 export class Director {
   static readonly EVENT_AFTER_TICK = 'after-tick';
-  /** Asks the renderer to start loading pictures not yet on screen (see `preloadPictures`). */
-  static readonly EVENT_PRELOAD_PICTURES = 'preload-pictures';
   static readonly EVENT_BEFORE_SCENE_LAUNCH = 'before-scene-launch';
   static readonly EVENT_AFTER_SCENE_LAUNCH = 'after-scene-launch';
   static readonly EVENT_ERROR = 'error';
@@ -78,14 +75,6 @@ export class Director {
       this._inTick = false;
     }
     this._events.emit(Director.EVENT_AFTER_TICK, dt);
-  }
-
-  /**
-   * Starts loading pictures before anything shows them: the frame that first draws them then has them, instead
-   * of drawing without and again a few frames later. Nothing happens without a renderer.
-   */
-  preloadPictures(frames: readonly SpriteFrame[]): void {
-    this._events.emit(Director.EVENT_PRELOAD_PICTURES, frames);
   }
 
   /** Run fn at the start of the next frame (never inside the current call). Completions use it. */

@@ -9,8 +9,7 @@ import {
   Texture,
   type Filter,
 } from 'pixi.js';
-import type { SpriteFrame } from '../assets/types';
-import { Director } from '../core/Director';
+import type { Director } from '../core/Director';
 import { engineLog } from '../core/log';
 import { Node } from '../core/Node';
 import { DomOverlay } from './DomOverlay';
@@ -164,15 +163,8 @@ export class PixiRenderer {
       this._heardTick = true;
       this.render();
     };
-    const onPreload = (frames: readonly SpriteFrame[]) => {
-      for (const f of frames) if (f.url) this.textures.get(f.url, f.width, f.height);
-    };
     this._director.on('after-tick', onTick);
-    this._director.on(Director.EVENT_PRELOAD_PICTURES, onPreload);
-    this._offTick = () => {
-      this._director.off('after-tick', onTick);
-      this._director.off(Director.EVENT_PRELOAD_PICTURES, onPreload);
-    };
+    this._offTick = () => this._director.off('after-tick', onTick);
   }
 
   /** CSS pixels per design unit. */
