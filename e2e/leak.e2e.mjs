@@ -41,3 +41,167 @@ test('a node destroyed under a hidden parent is let go by the renderer', async (
   await t.frames(3);
   assertEqual(await staleViews(t.page), { listing: 0, kept: 0 }, 'views holding destroyed nodes after the show');
 });
+
+/**
+ * Puts in the page: a clock the renderer's expiries read (performance.now) that the test moves on by hand (nothing
+ * waits in real time), and a maker of nodes with the engine's own components, taken from the running board.
+ */
+async function installKit(page) {
+  await page.evaluate(() => {
+    const real = performance.now.bind(performance);
+    let shift = 0;
+    performance.now = () => real() + shift;
+    const scene = window.__bench.director.getScene();
+    let NodeClass = scene.constructor;
+    while (NodeClass && typeof NodeClass.liveCount !== 'function') NodeClass = Object.getPrototypeOf(NodeClass);
+    const componentClass = (test) => {
+      const walk = (n) => {
+        for (const c of n._components) if (test(c)) return c.constructor;
+        for (const k of n.children) {
+          const f = walk(k);
+          if (f) return f;
+        }
+        return null;
+      };
+      return walk(scene);
+    };
+    const Label = componentClass((c) => typeof c.string === 'string' && 'fontSize' in c && 'outlineWidth' in c);
+    const Shapes = componentClass((c) => Array.isArray(c.shapes) && typeof c.roundRect === 'function');
+    window.__kit = {
+      later: (ms) => (shift += ms),
+      canvas: () => window.__bench.director.getScene().getChildByName('Canvas'),
+      node(name, parent, { text, shape } = {}) {
+        const n = new NodeClass(name);
+        n.setContentSize(200, 60);
+        if (text !== undefined) {
+          const l = n.addComponent(Label);
+          l.fontSize = 30;
+          l.string = text;
+        }
+        if (shape) {
+          const g = n.addComponent(Shapes);
+          g.roundRect(-40, -20, 80, 40, 8);
+          g.fill();
+        }
+        parent.addChild(n);
+        return n;
+      },
+      view: (n) => window.__bench.renderer._views.get(n) ?? null,
+      lib: () => window.__bench.renderer.app.renderer,
+    };
+  });
+}
+
+/** Moves the page's clock on past the renderer's expiry passes (one a second, three seconds' grace) and draws. */
+async function afterAWhile(t) {
+  for (let i = 0; i < 3; i++) {
+    await t.page.evaluate(() => window.__kit.later(1600));
+    await t.frames(2);
+  }
+}
+
+test('a part hidden for a while lets go of its display objects and shows the same when it comes back', async (t) => {
+  await t.open('?scene=GameScene&level=5&bench');
+  await t.waitScene('GameScene');
+  await installKit(t.page);
+  await t.page.evaluate(() => {
+    const k = window.__kit;
+    const top = k.node('hideTop', k.canvas(), { text: '上层' });
+    top.setPosition(0, 300);
+    const mid = k.node('hideMid', top, { shape: true });
+    mid.setPosition(40, -80);
+    const low = k.node('hideLow', mid, { text: '下层 12' });
+    low.setPosition(-30, 20);
+    window.__hide = { top, mid, low };
+  });
+  await t.frames(3);
+  const look = () =>
+    t.page.evaluate(() => {
+      const k = window.__kit;
+      const one = (n) => {
+        const v = k.view(n);
+        if (!v) return null;
+        const c = v.content;
+        const m = c?.worldTransform;
+        return {
+          content: c ? c.constructor.name.length > 0 : false,
+          text: c && typeof c.text === 'string' ? c.text : null,
+          at: m ? [m.a, m.b, m.c, m.d, m.tx, m.ty].map((x) => Math.round(x * 100) / 100) : null,
+          shown: !!c && c.visible && v.root.visible,
+        };
+      };
+      const { top, mid, low } = window.__hide;
+      return { top: one(top), mid: one(mid), low: one(low) };
+    });
+  const before = await look();
+  assertEqual(
+    [before.top?.text, before.mid?.content, before.low?.text, before.low?.shown],
+    ['上层', true, '下层 12', true],
+    'drawn before hiding',
+  );
+  await t.page.evaluate(() => (window.__hide.top.active = false));
+  await t.frames(2);
+  await afterAWhile(t);
+  assertEqual(
+    await look(),
+    { top: { content: false, text: null, at: null, shown: false }, mid: null, low: null },
+    'kept while hidden',
+  );
+  // a sibling coming makes the parent mirror its children again: the hidden part stays bare
+  await t.page.evaluate(() => window.__kit.node('hideSibling', window.__kit.canvas(), { text: '旁' }));
+  await t.frames(2);
+  assertEqual((await look()).top, { content: false, text: null, at: null, shown: false }, 'bare beside a new sibling');
+  await t.page.evaluate(() => (window.__hide.top.active = true));
+  await t.frames(3);
+  assertEqual(await look(), before, 'drawn again after showing');
+});
+
+test("the renderer library's tables keep no entry for each string, shape and texture it ever had", async (t) => {
+  await t.open('?scene=GameScene&level=5&bench');
+  await t.waitScene('GameScene');
+  await installKit(t.page);
+  const gpuTextures = () => t.page.evaluate(() => window.__kit.lib().texture.managedTextures.length);
+  await t.frames(3);
+  const texturesAtRest = await gpuTextures();
+  // a ticking counter: a new string every frame
+  await t.page.evaluate(() => {
+    const k = window.__kit;
+    window.__counter = k.node('counter', k.canvas(), { text: '0' })._components[0];
+  });
+  for (let i = 1; i <= 120; i++) {
+    await t.page.evaluate((i) => (window.__counter.string = `${i * 7} 分`), i);
+    if (i % 6 === 0) await t.frames(1);
+  }
+  // shapes and texts made and thrown away (a popup's rows)
+  await t.page.evaluate(() => {
+    const k = window.__kit;
+    const box = k.node('rows', k.canvas());
+    for (let i = 0; i < 120; i++) k.node(`row${i}`, box, { text: `第 ${i} 名`, shape: true }).setPosition(0, i * 3);
+    window.__rows = box;
+  });
+  await t.frames(3);
+  await t.page.evaluate(() => window.__rows.destroy());
+  await t.frames(3);
+  await afterAWhile(t);
+  const tables = await t.page.evaluate(() => {
+    const lib = window.__kit.lib();
+    const emptied = (table) => Object.values(table).filter((v) => v == null).length;
+    const hashes = lib.gc._managedResourceHashes.map((e) => emptied(e.context[e.hash]));
+    let staleBatchIds = 0;
+    for (const byName of Object.values(lib.renderPipes.batch._batchersByInstructionSet))
+      for (const batcher of Object.values(byName ?? {}))
+        for (const b of batcher?.batches ?? []) if (b.textures) staleBatchIds += emptied(b.textures.ids);
+    return {
+      textKeys: emptied(lib.canvasText._activeTextures) <= 64,
+      hashes: Math.max(...hashes) <= 64,
+      staleBatchIds,
+    };
+  });
+  // the GPU textures of the texts that went are let go too (one more for the counter's own)
+  tables.gpuTextures = (await gpuTextures()) <= texturesAtRest + 2;
+  assertEqual(
+    tables,
+    { textKeys: true, hashes: true, staleBatchIds: 0, gpuTextures: true },
+    'emptied entries left in the tables, GPU textures kept',
+  );
+});

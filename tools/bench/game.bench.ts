@@ -7,11 +7,12 @@
 //  - start-up: navigation → a board that takes taps (built, past its zoom-in), against navigation → the first
 //    frame of a plain PixiJS page drawing the same board (src/engine/render-pixi/plain-page), alternating;
 //  - heap: ten levels in a row, each left through the level-complete popup's "next" as a player does, against a
-//    fresh load of the tenth, both after playing the tenth a while (after a forced GC both times);
+//    fresh load of the tenth that has run as long, both after playing the tenth a while (after a forced GC each
+//    time); a fresh load weighed after 5 s of play is printed beside it;
 //  - the longest frame seen while playing (the first sounds included: autoplay is allowed).
 // Ratios are the figures that count (these machines are noisy). Needs a build (npm run build) and Chromium.
 // BENCH_DIST=<dir> measures another build; BENCH_SHOTS=<dir> saves the board as the game and the plain page drew
-// it; BENCH_RAW_DIR=1 keeps the built plain page (its folder is printed); BENCH_HEAP_CLASSES=<dir> writes what both heaps hold by constructor.
+// it; BENCH_RAW_DIR=1 keeps the built plain page (its folder is printed); BENCH_HEAP_CLASSES=<dir> writes what the heaps hold by constructor.
 import { existsSync } from 'node:fs';
 import { mkdtemp, readdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -630,6 +631,7 @@ async function main(): Promise<void> {
       // left is let go as it is during play (the renderer frees views out of the scene after three seconds)
       await gameFrames(row, LAST_LEVEL_MS);
       const nodesRow = await liveNodes(row);
+      const rowAge = await row.evaluate(() => performance.now());
       const heapRow = await heapMB(row, 'row');
       await row.close();
       const fresh = await newPage();
@@ -639,9 +641,30 @@ async function main(): Promise<void> {
       const nodesFresh = await liveNodes(fresh);
       const heapFresh = await heapMB(fresh, 'fresh');
       await fresh.close();
+      // The figure that counts weighs the row against a fresh load of the tenth level that has run as long: the
+      // row's page is about 55 s old when weighed, a fresh page after 5 s of play about 8 s, and a page grows
+      // with its age alone. V8 compiles a function to faster (and larger) code only after a few hundred to a
+      // few thousand calls, so what runs once a frame is optimised only after tens of seconds of frames: a fresh
+      // page of level 110 weighed after 48 s of play held 1.4 MB more than after 5 s, 1.1 MB of it compiled code,
+      // with no level changed and nothing retained. A fresh page half as old as the row counts that growth as a
+      // leak. This one plays the same level the same way until it is as old as the row's page was (pours tapped
+      // every few frames all along; the level does not end in that time). The 5 s figure is printed beside it.
+      const aged = await newPage();
+      await openBoard(aged, srv.url, tenth);
+      await installPlay(aged);
+      await gameFrames(aged, Math.max(LAST_LEVEL_MS, rowAge - (await aged.evaluate(() => performance.now()))));
+      const agedStatus = await aged.evaluate(() => (window as any).__play.scene().getGameStatus() as number);
+      const nodesAged = await liveNodes(aged);
+      const agedAge = await aged.evaluate(() => performance.now());
+      const heapAged = await heapMB(aged, 'fresh-as-old');
+      await aged.close();
+      // still playing (2: gaming, 3: a pour moving); a level that ended would have opened its popup
+      const ended =
+        agedStatus !== 2 && agedStatus !== 3 ? ` (its level ended, status ${agedStatus}: not comparable)` : '';
       console.log(
-        `heap after ten levels in a row (now at level ${levelNow}) ${heapRow.toFixed(1)} MB, fresh load of level ${tenth} ${heapFresh.toFixed(1)} MB → ${(heapRow / heapFresh).toFixed(2)}×` +
-          `  (live nodes ${nodesRow.live}, ${nodesRow.inScene} in the scene; fresh ${nodesFresh.live}, ${nodesFresh.inScene})`,
+        `heap after ten levels in a row (now at level ${levelNow}, page ${(rowAge / 1000).toFixed(0)} s old) ${heapRow.toFixed(1)} MB, fresh load of level ${tenth} as old (${(agedAge / 1000).toFixed(0)} s) ${heapAged.toFixed(1)} MB → ${(heapRow / heapAged).toFixed(2)}×${ended}` +
+          `;  fresh load after ${LAST_LEVEL_MS / 1000} s of play ${heapFresh.toFixed(1)} MB → ${(heapRow / heapFresh).toFixed(2)}×` +
+          `  (live nodes ${nodesRow.live}, ${nodesRow.inScene} in the scene; as old ${nodesAged.live}, ${nodesAged.inScene}; after ${LAST_LEVEL_MS / 1000} s ${nodesFresh.live}, ${nodesFresh.inScene})`,
       );
     }
   } finally {

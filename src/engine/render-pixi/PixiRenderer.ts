@@ -18,6 +18,7 @@ import { clampDt, pageToWorld, worldToPage } from './fit';
 import { findEditBox, updateEditBox } from './editBoxOverlay';
 import { PointerInput } from './PointerInput';
 import { TextureCache } from './TextureCache';
+import { compactLibraryTables, mendBatchTextureIds, releaseIdleTextTextures } from './libraryBookkeeping';
 
 export interface PixiRendererOptions {
   /** The element the canvas (and DOM overlays such as text inputs) go into; it should cover the window. */
@@ -59,6 +60,8 @@ interface NodeView {
   linkedRoot: Container | null;
   /** Since when (performance.now) the node has been out of the running scene (0: it is in). */
   outSince: number;
+  /** Since when (performance.now) the node has been hidden in the running scene (0: it shows). */
+  hiddenSince: number;
 }
 
 /**
@@ -132,6 +135,7 @@ export class PixiRenderer {
   }
 
   static async create(opts: PixiRendererOptions): Promise<PixiRenderer> {
+    mendBatchTextureIds();
     const app = new Application();
     await app.init({
       preference: 'webgl',
@@ -352,6 +356,7 @@ export class PixiRenderer {
         linkedRoots: [],
         linkedRoot: null,
         outSince: 0,
+        hiddenSince: 0,
       };
       this._views.set(node, v);
     }
@@ -553,7 +558,7 @@ export class PixiRenderer {
    * Drops the views of nodes that have stayed out of the running scene for a while (three seconds): a node the
    * game let go of without destroying it would otherwise keep its display objects for ever, and a pooled one
    * holds on to memory it does not need while it waits (spare cups of a bigger level, say). A pooled node that comes back after that gets fresh
-   * ones (the same picture).
+   * ones (the same picture). Parts hidden in the scene for as long go the same way (see _trimHidden).
    */
   private _expireDetached(scene: Node | null): void {
     const now = performance.now();
@@ -564,11 +569,51 @@ export class PixiRenderer {
       while (top.parent) top = top.parent;
       if (top === scene) {
         v.outSince = 0;
+        if (node.activeInHierarchy) v.hiddenSince = 0;
+        else if (!v.hiddenSince) v.hiddenSince = now;
+        else if (now - v.hiddenSince >= 3000) this._trimHidden(node, v);
         continue;
       }
       if (!v.outSince) v.outSince = now;
       else if (now - v.outSince >= 3000) this._drop(node, v);
     }
+    compactLibraryTables(this.app.renderer);
+  }
+
+  /**
+   * Lets go of what a part of the scene hidden for a while holds: a pooled cup brought back keeps the clock, the
+   * question marks and the layers it showed in an earlier level, switched off, and each of them would keep its
+   * sprite, text (with the text's texture) or shapes until it shows again, if ever. Nodes below the hidden one
+   * lose their views (nothing under a switched-off node is mirrored until it comes back, and the activation marks
+   * all of it for the next frame); the switched-off node itself keeps a bare holder, so its parent, mirrored on
+   * every change of a sibling, does not make it again each time. When it shows again it gets fresh objects (the
+   * same picture).
+   */
+  private _trimHidden(node: Node, v: NodeView): void {
+    const parent = node.parent;
+    if (parent && !parent.activeInHierarchy) {
+      this._drop(node, v);
+      return;
+    }
+    const c = v.content;
+    if (!c) return;
+    if (c instanceof Text || c.children.some((k) => k instanceof Text)) this._droppedText = true;
+    if (v.root === c) {
+      // the content stood in for the holder: the holder takes the node back (linked in when the parent is next
+      // mirrored; nothing of this node shows meanwhile)
+      c.removeFromParent();
+      v.root = v.holder;
+      v.holder.visible = node.active;
+      const pv = parent ? this._views.get(parent) : undefined;
+      if (pv) pv.order = [];
+    }
+    v.drawer?.dispose?.(c, node, null);
+    destroyContent(c);
+    v.content = null;
+    v.drawer = null;
+    v.renderVersion = -1;
+    v.order = [];
+    v.linkedRoots = [];
   }
 
   /**
@@ -580,6 +625,7 @@ export class PixiRenderer {
     if (!this._droppedText) return;
     this._droppedText = false;
     (CanvasTextMetrics as unknown as { _measurementCache?: { clear(): void } })._measurementCache?.clear();
+    releaseIdleTextTextures();
   }
 
   /** Frees one view's own objects (a view never destroys another's). */
