@@ -15,7 +15,14 @@ export function resolveInside(root: string, urlPath: string): string | null;
 export function cacheControlFor(rel: string): string;
 export function pickEncoding(accept: string | string[] | undefined): 'br' | 'gzip' | null;
 export function createStaticFiles(root: string): StaticFiles;
-export function startServer(opts?: { root: string; port?: number; host?: string; quiet?: boolean }): Promise<{
+export function startServer(opts?: {
+  root: string;
+  port?: number;
+  host?: string;
+  quiet?: boolean;
+  /** Extra headers on every reply. */
+  headers?: Record<string, string>;
+}): Promise<{
   server: import('node:http').Server;
   url: string;
   port: number;

@@ -226,7 +226,8 @@ export function createStaticFiles(root) {
   return { root: absRoot, lookup, warm };
 }
 
-export function startServer({ root, port = 8080, host = '127.0.0.1', quiet = false } = {}) {
+/** `headers`: extra headers on every reply (the benchmarks isolate their pages for fine-grained timers). */
+export function startServer({ root, port = 8080, host = '127.0.0.1', quiet = false, headers = {} } = {}) {
   const files = createStaticFiles(root);
   const server = createServer(async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -234,7 +235,7 @@ export function startServer({ root, port = 8080, host = '127.0.0.1', quiet = fal
       return res.end();
     }
     const r = await files.lookup(req.url || '/', req.headers);
-    res.writeHead(r.status, r.headers);
+    res.writeHead(r.status, { ...headers, ...r.headers });
     if (req.method === 'HEAD' || !r.body) return res.end();
     res.end(r.body);
   });

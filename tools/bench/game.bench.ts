@@ -465,7 +465,10 @@ async function main(): Promise<void> {
   if (!chromiumPath()) return console.log('game bench: no Chromium found, skipped');
   if (!existsSync(path.join(dist, 'index.html')))
     return console.log('game bench: no build in dist/ (npm run build), skipped');
-  const srv = await startServer({ root: dist, port: 0, quiet: true });
+  // Both pages are served cross-origin isolated: the browser then times in microseconds instead of rounding
+  // performance.now() to a tenth of a millisecond, which is most of a plain frame (nothing else changes for them)
+  const isolated = { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' };
+  const srv = await startServer({ root: dist, port: 0, quiet: true, headers: isolated });
   const browser = await launch(['--autoplay-policy=no-user-gesture-required']);
   const newPage = async () => {
     const p = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
@@ -520,7 +523,7 @@ async function main(): Promise<void> {
         await page.close();
       }
       const rawDir = await buildRawPage(displayList);
-      const rawSrv = await startServer({ root: rawDir, port: 0, quiet: true });
+      const rawSrv = await startServer({ root: rawDir, port: 0, quiet: true, headers: isolated });
       const starts: number[] = [];
       const firsts: number[] = [];
       const raws: number[] = [];

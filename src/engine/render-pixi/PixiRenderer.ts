@@ -361,7 +361,7 @@ export class PixiRenderer {
       this._views.set(node, v);
     }
     // set on every visit of the parent: a node switched off while its parent was hidden marked nothing
-    v.root.visible = node.active;
+    v.root.visible = shows(node);
     // nothing in this subtree changed since it was last mirrored: its objects are as they should be
     if (node._changedAt <= v.syncedAt && !this._fullSync) return v;
     // nothing below an inactive node shows: keep its objects as they are until it comes back (the activation
@@ -415,7 +415,7 @@ export class PixiRenderer {
         c!.visible = true;
       }
       v.root = want;
-      want.visible = node.active;
+      want.visible = shows(node);
       apply = true;
     }
     if (!apply) return;
@@ -465,7 +465,7 @@ export class PixiRenderer {
       if (v.content && v.root === v.content) {
         // the holder takes the node back before its stand-in goes (placed again by _settleRoot)
         v.root = v.holder;
-        v.holder.visible = v.node.active;
+        v.holder.visible = shows(v.node);
       }
       if (v.content) {
         v.drawer?.dispose?.(v.content, v.node, ctx);
@@ -603,7 +603,7 @@ export class PixiRenderer {
       // mirrored; nothing of this node shows meanwhile)
       c.removeFromParent();
       v.root = v.holder;
-      v.holder.visible = node.active;
+      v.holder.visible = shows(node);
       const pv = parent ? this._views.get(parent) : undefined;
       if (pv) pv.order = [];
     }
@@ -713,6 +713,15 @@ function placeChildren(holder: Container, list: readonly Container[]): void {
  */
 export function destroyContent(obj: Container): void {
   obj.destroy({ children: true, context: true } as Parameters<Container['destroy']>[0]);
+}
+
+/**
+ * Whether a node's objects are drawn: it is switched on and not fully transparent. A transparent node (a label
+ * faded to nothing, waiting to show) draws nothing however it is drawn, and the library would still batch it and
+ * everything below it every frame.
+ */
+function shows(node: Node): boolean {
+  return node.active && node.opacity > 0;
 }
 
 function makeGreyFilter(): Filter {
