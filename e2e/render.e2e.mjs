@@ -4,7 +4,7 @@ import { decodePng } from './png.mjs';
 
 const near = (a, b, tol) => Math.abs(a - b) <= tol;
 
-test('opacity, active, zIndex, grey, tint, masks, rotation, pooling, destruction and shapes gaining and losing children show in the pixels', async (t) => {
+test('opacity (down to nothing and back), active, zIndex, grey, tint, masks, rotation, pooling, destruction and shapes gaining and losing children show in the pixels', async (t) => {
   await t.open('?scene=RenderCheck');
   await t.waitScene('RenderCheck');
   await t.waitNode('cycleDone');
@@ -39,6 +39,8 @@ test('opacity, active, zIndex, grey, tint, masks, rotation, pooling, destruction
     ['bar_up', ([r, g, b]) => r > 230 && g > 230 && b > 230, 'white'],
     ['bar_right', ([r, g, b]) => r + g + b < 20, 'black'],
     ['bar_down', ([r, g, b]) => r + g + b < 20, 'black'],
+    ['faded_back', ([r, g, b]) => r > 230 && g > 230 && b > 230, 'white (shown again after being transparent)'],
+    ['faded_out', ([r, g, b]) => r + g + b < 20, 'black (faded to nothing)'],
   ];
   const wrong = [];
   for (const [name, ok, want] of checks) {

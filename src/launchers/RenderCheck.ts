@@ -60,6 +60,9 @@ class PoolCycle extends Component {
   mover: Node | null = null;
   /** A shape that gets a child and keeps it. */
   keeper: Node | null = null;
+  /** Fully transparent at first, shown at full opacity later; and the other way round. */
+  fadeIn: Node | null = null;
+  fadeOut: Node | null = null;
   private _frames = 0;
   private _moverChild: Node | null = null;
   update(): void {
@@ -69,6 +72,8 @@ class PoolCycle extends Component {
       rect(this.keeper, 'keeperChild', 0, 0, 30, 30, Color.fromHex('#ff0000'));
     } else if (this._frames === 4 && this.mover) this.mover.setPosition(-150, 325);
     else if (this._frames === 5) {
+      if (this.fadeIn) this.fadeIn.opacity = 255;
+      if (this.fadeOut) this.fadeOut.opacity = 0;
       this.pooled?.removeFromParent();
       this.doomed?.destroy();
       this._moverChild?.destroy();
@@ -139,6 +144,14 @@ export function buildRenderCheck(): Scene {
   const cycle = scene.addComponent(PoolCycle);
   cycle.pooled = pooled;
   cycle.doomed = doomed;
+  // A node faded to nothing draws nothing, and shows again when it comes back; its children go with it.
+  cycle.fadeIn = node(scene, 'fadeIn', -150, -620);
+  cycle.fadeIn.opacity = 0;
+  rect(cycle.fadeIn, 'fadeInChild', 0, 0, 100, 100, Color.WHITE);
+  cycle.fadeOut = node(scene, 'fadeOut', 150, -620);
+  rect(cycle.fadeOut, 'fadeOutChild', 0, 0, 100, 100, Color.WHITE);
+  probe('faded_back', -150, -620);
+  probe('faded_out', 150, -620);
   probe('pooled_in', 150, -480);
   probe('doomed_in', -150, -480);
 

@@ -5,14 +5,17 @@
 //    input, sound) on top, is printed beside it against the same plain frame;
 //  - idle frames drawn: the still board, frames the renderer drew / frames run;
 //  - start-up: navigation → a board that takes taps (built, past its zoom-in), against navigation → the first
-//    frame of a plain PixiJS page drawing the same board (src/engine/render-pixi/plain-page), alternating;
+//    frame of a plain PixiJS page drawing the same board (src/engine/render-pixi/plain-page), alternating
+//    (BENCH_STARTS loads each, 5 by default). Both are timed once that frame is on screen: the animation frame
+//    after it (on software GL the compositor waits there for all of the frame's GPU work);
 //  - heap: ten levels in a row, each left through the level-complete popup's "next" as a player does, against a
 //    fresh load of the tenth that has run as long, both after playing the tenth a while (after a forced GC each
 //    time); a fresh load weighed after 5 s of play is printed beside it;
 //  - the longest frame seen while playing (the first sounds included: autoplay is allowed).
 // Ratios are the figures that count (these machines are noisy). Needs a build (npm run build) and Chromium.
 // BENCH_DIST=<dir> measures another build; BENCH_SHOTS=<dir> saves the board as the game and the plain page drew
-// it; BENCH_RAW_DIR=1 keeps the built plain page (its folder is printed); BENCH_HEAP_CLASSES=<dir> writes what the heaps hold by constructor.
+// it; BENCH_RAW_DIR=1 keeps the built plain page (its folder is printed); BENCH_HEAP_CLASSES=<dir> writes what
+// the heaps hold by constructor.
 import { existsSync } from 'node:fs';
 import { mkdtemp, readdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
