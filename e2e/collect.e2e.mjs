@@ -118,6 +118,8 @@ test('rank popup with a list: medals, badges, guest names and the own row', asyn
   await t.open('?scene=RankPopup&level=7&sample=1');
   await t.waitScene('RankPopup');
   await t.waitNode('**/RankPopup/content/tabNode/btnTotal');
+  // the popup opens on the friend tab once it has started; a tap before that would be undone by it
+  await t.waitNode('**/RankPopup/content/tabNode/btnFriend/select');
   await t.tapNode('**/RankPopup/content/tabNode/btnTotal');
   await t.waitNode('**/RankPopup/content/rankNode/me');
   await settlePictures(t);

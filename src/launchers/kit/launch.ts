@@ -19,8 +19,11 @@ import { GameUser } from '../../profile/GameUser';
  */
 export async function prepareGame(params: URLSearchParams): Promise<void> {
   const user = GameUser.getInstance();
-  await new Promise<void>((resolve) => ConfigManager.getInstance().loadConf(() => resolve()));
-  await GameManager.getInstance().init();
+  // the level files and the board prefabs do not wait for each other
+  await Promise.all([
+    new Promise<void>((resolve) => ConfigManager.getInstance().loadConf(() => resolve())),
+    GameManager.getInstance().init(),
+  ]);
   GameData.resetTodayDate();
   const level = Number.parseInt(params.get('level') ?? '', 10);
   if (Number.isInteger(level) && level >= 1) {
