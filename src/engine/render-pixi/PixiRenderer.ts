@@ -19,6 +19,7 @@ import { findEditBox, updateEditBox } from './editBoxOverlay';
 import { PointerInput } from './PointerInput';
 import { TextureCache } from './TextureCache';
 import { compactLibraryTables, mendBatchTextureIds, releaseIdleTextTextures } from './libraryBookkeeping';
+import { limitBatchTextures } from './batchLimits';
 
 export interface PixiRendererOptions {
   /** The element the canvas (and DOM overlays such as text inputs) go into; it should cover the window. */
@@ -136,6 +137,7 @@ export class PixiRenderer {
 
   static async create(opts: PixiRendererOptions): Promise<PixiRenderer> {
     mendBatchTextureIds();
+    limitBatchTextures();
     const app = new Application();
     await app.init({
       preference: 'webgl',
