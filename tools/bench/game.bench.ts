@@ -7,7 +7,8 @@
 //  - start-up: navigation → a board that takes taps (built, past its zoom-in), against navigation → the first
 //    frame of a plain PixiJS page drawing the same board (src/engine/render-pixi/plain-page), alternating
 //    (BENCH_STARTS loads each, 5 by default). Both are timed once that frame is on screen: the animation frame
-//    after it (on software GL the compositor waits there for all of the frame's GPU work);
+//    after it (on software GL the compositor waits there for all of the frame's GPU work); and the normal start's
+//    loading scene: navigation → its first frame on screen, timed the same way;
 //  - heap: ten levels in a row, each left through the level-complete popup's "next" as a player does, against a
 //    fresh load of the tenth that has run as long, both after playing the tenth a while (after a forced GC each
 //    time); a fresh load weighed after 5 s of play is printed beside it;
@@ -598,6 +599,34 @@ async function main(): Promise<void> {
       console.log(
         `navigation → interactive ${(st / 1000).toFixed(2)} s, plain page's first frame of the board ${(rf / 1000).toFixed(2)} s → ${(st / rf).toFixed(2)}×` +
           `  (the game's first frame ${(median(firsts) / 1000).toFixed(2)} s)`,
+      );
+      // the normal start: the loading scene's first frame, timed as the board's (the animation frame after it)
+      const loads: number[] = [];
+      for (let i = 0; i < Number(process.env.BENCH_STARTS || 5); i++) {
+        const page = await newPage();
+        await page.goto(`${srv.url}?bench=1`);
+        const at = await page.evaluate(
+          () =>
+            new Promise<number>((resolve) => {
+              const w = window as any;
+              const watch = () => {
+                const d = w.__bench.director;
+                const check = () => {
+                  if (!(w.__bench.renderer.stats.drawnFrames > 0) || d.getScene()?.name !== 'LoadingScene') return;
+                  d.off('after-tick', check);
+                  requestAnimationFrame(() => resolve(performance.now()));
+                };
+                d.on('after-tick', check);
+              };
+              const wait = () => (w.__bench?.director ? watch() : setTimeout(wait, 5));
+              wait();
+            }),
+        );
+        loads.push(at);
+        await page.close();
+      }
+      console.log(
+        `the loading scene's first frame on screen ${(median(loads) / 1000).toFixed(2)} s after navigation (normal start)`,
       );
     }
     if (only('heap')) {
