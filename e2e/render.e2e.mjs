@@ -50,11 +50,11 @@ test('opacity (down to nothing and back), active, zIndex, grey, tint, masks, rot
   assert(wrong.length === 0, wrong.join('; '));
 });
 
-test('batched draws take at most two textures each, and the busiest board still batches', async (t) => {
+test('the renderer takes the early context; batched draws take at most two textures each, and the busiest board still batches', async (t) => {
   await t.open('?scene=GameScene&level=116&bench=1');
   await t.waitScene('GameScene');
   await t.frames(30);
-  const { limit, draws } = await t.page.evaluate(() => {
+  const { limit, draws, early } = await t.page.evaluate(() => {
     const lib = window.__bench.renderer.app.renderer;
     // every draw call of one full frame, with how many texture units it had bound
     const gl = lib.gl;
@@ -66,8 +66,9 @@ test('batched draws take at most two textures each, and the busiest board still 
     };
     lib.render({ container: window.__bench.renderer.app.stage });
     gl.drawElements = draw;
-    return { limit: lib.limits.maxBatchableTextures, draws: n };
+    return { limit: lib.limits.maxBatchableTextures, draws: n, early: window.__bench.renderer.tookContext };
   });
+  assert(early === true, 'the renderer draws with the context the page made while its scripts downloaded');
   assert(limit === 2, `two textures a batch, not ${limit}`);
   // the busiest board draws in well under three hundred calls (about 180 with two textures a batch)
   assert(draws > 50 && draws < 300, `draw calls in a frame: ${draws}`);

@@ -81,7 +81,11 @@ async function boot(): Promise<void> {
   );
   const { PixiRenderer } = await rendererModule;
   const container = document.getElementById('game') ?? document.body;
-  const renderer = await PixiRenderer.create({ container, director });
+  // the WebGL context index.html made while this script downloaded (taken once)
+  const w = window as { __earlyGl?: WebGL2RenderingContext };
+  const context = w.__earlyGl ?? null;
+  delete w.__earlyGl;
+  const renderer = await PixiRenderer.create({ container, director, context });
 
   const handle = createDebugHandle({
     getScene: () => director.getScene(),

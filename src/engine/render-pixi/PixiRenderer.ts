@@ -29,6 +29,30 @@ export interface PixiRendererOptions {
   background?: number;
   /** Device pixels per CSS pixel; default the window's, at most 2 (more costs fill rate and buys nothing here). */
   resolution?: number;
+  /**
+   * A WebGL context made beforehand (while the page's scripts download), on a canvas of its own that is not in
+   * the page yet. Taken when its attributes are the ones the renderer asks for (opaque, antialiased, stencil,
+   * premultiplied, drawing buffer not kept); else let go, and the renderer makes its own.
+   */
+  context?: WebGL2RenderingContext | null;
+}
+
+/** Whether a context made beforehand draws exactly as the one the renderer would make. */
+function takesContext(gl: WebGL2RenderingContext): boolean {
+  const a = gl.getContextAttributes();
+  const canvas = gl.canvas;
+  return (
+    !!a &&
+    !gl.isContextLost() &&
+    typeof HTMLCanvasElement !== 'undefined' &&
+    canvas instanceof HTMLCanvasElement &&
+    !canvas.parentNode &&
+    a.alpha === false &&
+    a.antialias === true &&
+    a.stencil === true &&
+    a.premultipliedAlpha === true &&
+    a.preserveDrawingBuffer === false
+  );
 }
 
 /** The Pixi objects that stand for one node. */
@@ -102,6 +126,8 @@ export class PixiRenderer {
   private _frameW = 0;
   private _frameH = 0;
   private _pendingResize = false;
+  /** Whether the renderer draws with the context it was given (`PixiRendererOptions.context`). */
+  tookContext = false;
   /** Running totals for benchmarks: frames run by the loop, and the milliseconds spent in them. */
   readonly stats = { frames: 0, drawnFrames: 0, tickMs: 0, syncMs: 0, drawMs: 0, longestMs: 0 };
 
@@ -139,7 +165,10 @@ export class PixiRenderer {
     mendBatchTextureIds();
     limitBatchTextures();
     const app = new Application();
+    const early = opts.context && takesContext(opts.context) ? opts.context : null;
+    if (opts.context && !early) opts.context.getExtension('WEBGL_lose_context')?.loseContext();
     await app.init({
+      ...(early ? { context: early, canvas: early.canvas as HTMLCanvasElement } : {}),
       preference: 'webgl',
       background: opts.background ?? 0x3b2a20,
       antialias: true,
@@ -153,6 +182,7 @@ export class PixiRenderer {
     app.ticker.stop();
     opts.container.appendChild(app.canvas);
     const r = new PixiRenderer(app, opts);
+    r.tookContext = !!early && (app.renderer as { gl?: unknown }).gl === early;
     r._resize();
     window.addEventListener('resize', r._resize);
     r.overlay.onBlur(() => r._pendingResize && r._resize());
