@@ -87,6 +87,42 @@ interface PairedFrames {
 }
 
 /**
+ * The page's time once the game has reached a state (checked at the end of each of the game's frames, so the
+ * frame that reaches it is the one seen) and that frame is on screen: the animation frame after it. Installed
+ * before the game has made `window.__bench`, it waits for it.
+ */
+function onScreenOnce(page: Page, state: 'board in play' | 'loading scene drawn'): Promise<number> {
+  return page.evaluate(
+    (state) =>
+      new Promise<number>((resolve) => {
+        const w = window as any;
+        const reached = () => {
+          const d = w.__bench.director;
+          if (state === 'loading scene drawn')
+            return w.__bench.renderer.stats.drawnFrames > 0 && d.getScene()?.name === 'LoadingScene';
+          const s = d
+            .getScene()
+            ?.getChildByName('Canvas')
+            ?._components.find((c: any) => typeof c.boardCups === 'function');
+          return s && s.boardCups().length > 0 && s.getGameStatus() !== 0;
+        };
+        const watch = () => {
+          const d = w.__bench.director;
+          const check = () => {
+            if (!reached()) return;
+            d.off('after-tick', check);
+            requestAnimationFrame(() => resolve(performance.now()));
+          };
+          d.on('after-tick', check);
+        };
+        const wait = () => (w.__bench?.director ? watch() : setTimeout(wait, 5));
+        wait();
+      }),
+    state,
+  );
+}
+
+/**
  * The fair comparison. A plain PixiJS page stands beside the game in the same page and on the same canvas: a flat
  * display list of the very objects the game draws (sprites with their textures, graphics sharing the game's
  * shape contexts, texts with their styles, masked groups), each placed by its world matrix and opacity. It does
@@ -561,31 +597,7 @@ async function main(): Promise<void> {
           // interactive: the board is built, past its zoom-in, and that frame is on screen, so the next frame
           // takes a tap (the frame after the one that entered play: the compositor has taken it by then, as the
           // plain page's first frame is timed)
-          const ready = await page.evaluate(
-            () =>
-              new Promise<number>((resolve) => {
-                const w = window as any;
-                const playing = () => {
-                  const s = w.__bench.director
-                    .getScene()
-                    ?.getChildByName('Canvas')
-                    ?._components.find((c: any) => typeof c.boardCups === 'function');
-                  return s && s.boardCups().length > 0 && s.getGameStatus() !== 0;
-                };
-                // checked at the end of each of the game's frames, so the frame that enters play is the one seen
-                const watch = () => {
-                  const d = w.__bench.director;
-                  const check = () => {
-                    if (!playing()) return;
-                    d.off('after-tick', check);
-                    requestAnimationFrame(() => resolve(performance.now()));
-                  };
-                  d.on('after-tick', check);
-                };
-                const wait = () => (w.__bench?.director ? watch() : setTimeout(wait, 5));
-                wait();
-              }),
-          );
+          const ready = await onScreenOnce(page, 'board in play');
           starts.push(ready);
           await page.close();
         }
@@ -605,23 +617,7 @@ async function main(): Promise<void> {
       for (let i = 0; i < Number(process.env.BENCH_STARTS || 5); i++) {
         const page = await newPage();
         await page.goto(`${srv.url}?bench=1`);
-        const at = await page.evaluate(
-          () =>
-            new Promise<number>((resolve) => {
-              const w = window as any;
-              const watch = () => {
-                const d = w.__bench.director;
-                const check = () => {
-                  if (!(w.__bench.renderer.stats.drawnFrames > 0) || d.getScene()?.name !== 'LoadingScene') return;
-                  d.off('after-tick', check);
-                  requestAnimationFrame(() => resolve(performance.now()));
-                };
-                d.on('after-tick', check);
-              };
-              const wait = () => (w.__bench?.director ? watch() : setTimeout(wait, 5));
-              wait();
-            }),
-        );
+        const at = await onScreenOnce(page, 'loading scene drawn');
         loads.push(at);
         await page.close();
       }
