@@ -117,9 +117,6 @@ async function boot(): Promise<void> {
   const mod = await launcherModule;
   (await hooksModule).registerGameHooks();
   const running = mod.default(params);
-  // while the launcher's first downloads are on their way, the page is idle: build the GPU programs then
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => renderer.warmUp(), { timeout: 300 });
-  else setTimeout(() => renderer.warmUp(), 0);
   await running;
   debug.ready = true;
   // the offline copy is fetched once the game runs, so it never competes with the first screen's downloads

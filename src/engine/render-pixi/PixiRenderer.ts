@@ -1,19 +1,9 @@
-import {
-  Application,
-  CanvasTextMetrics,
-  ColorMatrixFilter,
-  Container,
-  Graphics,
-  Sprite,
-  Text,
-  Texture,
-  type Filter,
-} from 'pixi.js';
+import { Application, CanvasTextMetrics, ColorMatrixFilter, Container, Graphics, Text, type Filter } from 'pixi.js';
 import type { Director } from '../core/Director';
 import { engineLog } from '../core/log';
 import { Node } from '../core/Node';
 import { DomOverlay } from './DomOverlay';
-import { drawersFor, fontFamilies, maskSpec, type ContentDrawer, type DrawContext } from './drawers';
+import { drawersFor, maskSpec, type ContentDrawer, type DrawContext } from './drawers';
 import { clampDt, pageToWorld, worldToPage } from './fit';
 import { findEditBox, updateEditBox } from './editBoxOverlay';
 import { PointerInput } from './PointerInput';
@@ -192,7 +182,6 @@ export class PixiRenderer {
   }
 
   private _heardTick = false;
-  private _warm = false;
 
   private _listen(): void {
     const onTick = () => {
@@ -210,48 +199,6 @@ export class PixiRenderer {
 
   get canvas(): HTMLCanvasElement {
     return this.app.canvas;
-  }
-
-  /**
-   * Builds what the first frames would otherwise stop to build: the GPU programs every picture, shape and text is
-   * drawn with (one batcher), the grey filter's program, the text canvas with the font, and the GPU's own set-up
-   * for drawing into this canvas with stencil masks. A few milliseconds of work that a screen's first frame no
-   * longer waits for; worth calling while the first screen's files are still downloading. It draws on the canvas
-   * before any scene does: a corner of the background, with everything nearly transparent, so nothing shows.
-   */
-  warmUp(): void {
-    if (this._warm || this._frame > 0) return;
-    this._warm = true;
-    const root = new Container();
-    const white = () => {
-      const s = new Sprite(Texture.WHITE);
-      s.setSize(2, 2);
-      return s;
-    };
-    const shape = () => new Graphics().rect(0, 0, 2, 2).fill(0xffffff);
-    const masked = (inverse: boolean) => {
-      const group = new Container();
-      const mask = shape();
-      group.addChild(white(), shape());
-      root.addChild(group, mask);
-      group.setMask({ mask, inverse });
-    };
-    const text = new Text({ text: '0关', style: { fontFamily: fontFamilies(undefined), fontSize: 4 } });
-    const grey = white();
-    grey.filters = [(this._greyFilter ??= makeGreyFilter())];
-    root.addChild(white(), shape(), text, grey);
-    masked(false);
-    masked(true);
-    // so faint that not one pixel of the background changes
-    root.alpha = 1 / 1024;
-    try {
-      this.app.renderer.render({ container: root });
-    } catch (e) {
-      engineLog.warn('PixiRenderer: warm-up draw failed', e);
-    } finally {
-      grey.filters = [];
-      destroyContent(root);
-    }
   }
 
   /** Runs the main loop on animation frames: one director tick per frame, dt clamped to 0.1 s. */
