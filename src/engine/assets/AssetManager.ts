@@ -2,7 +2,7 @@ import { director } from '../core/Director';
 import { safeCall } from '../core/log';
 import { Bundle, type BundleDef, type BundleHost, type FailureHook, type LoadRequest } from './Bundle';
 import { SpriteFrame } from './types';
-import { ports } from '../platform/ports';
+import { ports } from '../platform';
 
 export type BundleLoader = () => Promise<BundleDef | { default: BundleDef }>;
 export type BundleCallback = (err: Error | null, bundle: Bundle | null) => void;

@@ -1,6 +1,6 @@
 import { Texture } from 'pixi.js';
 import { engineLog } from '../core/log';
-import { takeDecodedImage } from '../platform/BrowserImage';
+import { takeDecodedImage } from '../platform';
 import { rasterDensity, rasterSize } from './raster';
 
 interface Entry {
