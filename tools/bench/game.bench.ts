@@ -443,6 +443,8 @@ async function heapMB(page: Page, label = ''): Promise<number> {
     let chunks = '';
     cdp.on('HeapProfiler.addHeapSnapshotChunk', (e: { chunk: string }) => void (chunks += e.chunk));
     await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    if (process.env.BENCH_HEAP_SNAPSHOTS)
+      await writeFile(path.join(process.env.BENCH_HEAP_CLASSES, `heap-${label}.heapsnapshot`), chunks);
     const snap = JSON.parse(chunks);
     const f = snap.snapshot.meta.node_fields as string[];
     const types = snap.snapshot.meta.node_types[0] as string[];

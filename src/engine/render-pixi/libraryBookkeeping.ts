@@ -1,4 +1,12 @@
-import { BatchTextureArray, CanvasPool, TexturePool, type Renderer } from 'pixi.js';
+import {
+  AbstractBatchableGraphics,
+  Batcher,
+  BatchTextureArray,
+  CanvasPool,
+  InstructionSet,
+  TexturePool,
+  type Renderer,
+} from 'pixi.js';
 
 /**
  * The renderer library keeps several tables keyed by object id or by string that it empties but never shrinks:
@@ -33,6 +41,8 @@ export function withoutEmpty<T>(table: Record<string, T | null>, slack = SLACK):
 
 /** Takes the emptied entries out of the renderer's tables (cheap: a walk over a few hundred keys). */
 export function compactLibraryTables(renderer: Renderer): void {
+  mendStaleTails();
+  trimDrawLists(renderer);
   const r = renderer as unknown as LibraryTables;
   for (const entry of r.gc?._managedResourceHashes ?? []) {
     const table = entry.context[entry.hash] as Record<string, unknown> | undefined;
@@ -75,4 +85,80 @@ export function mendBatchTextureIds(): void {
 export function releaseIdleTextTextures(): void {
   TexturePool.clear(true);
   CanvasPool.clear();
+}
+
+interface StaleInstructionSet {
+  instructions: unknown[];
+  instructionSize: number;
+}
+interface StaleBatcher {
+  batches: { textures: BatchTextureArray | null; bindGroup: unknown; gpuBindGroup: unknown }[] | null;
+  batchIndex: number;
+  _elements: unknown[] | null;
+  elementSize: number;
+}
+interface RenderGroupLike {
+  instructionSet: StaleInstructionSet;
+  renderGroupChildren: RenderGroupLike[];
+}
+
+let staleTailsMended = false;
+
+/**
+ * The library's draw lists are arrays it reuses frame after frame, writing from the start and reading up to a
+ * count, but never shortening them: after a busy picture (a popup with its masks, shapes and texts) a plainer
+ * one leaves the end of each list pointing at what the busy one drew, destroyed objects and their textures
+ * included, until some later picture is as busy. The same goes for the pieces the library pools: a pooled
+ * shape piece keeps its last shape's geometry, texture and batch, a pooled batch its last textures. The lists
+ * are cut to their count when they are rebuilt, and pooled pieces forget what they pointed at when they go back
+ * to the pool (everything cleared here is set again before it is next read).
+ */
+export function mendStaleTails(): void {
+  if (staleTailsMended) return;
+  staleTailsMended = true;
+  const set = InstructionSet.prototype as unknown as { reset(this: StaleInstructionSet): void };
+  set.reset = function reset() {
+    // the entries past the last build's count are not read again; the build writes from the start
+    this.instructions.length = this.instructionSize;
+    this.instructionSize = 0;
+  };
+  const batcher = Batcher.prototype as unknown as { begin(this: StaleBatcher): void };
+  const begin = batcher.begin;
+  batcher.begin = function (this: StaleBatcher) {
+    // the batches of the last build go back to the pool here: they keep no textures there
+    const batches = this.batches;
+    if (batches)
+      for (let i = 0; i < this.batchIndex; i++) {
+        const b = batches[i];
+        b.textures?.clear();
+        b.bindGroup = null;
+        b.gpuBindGroup = null;
+      }
+    begin.call(this);
+    if (batches) batches.length = 0;
+    if (this._elements) this._elements.length = 0;
+  };
+  const piece = AbstractBatchableGraphics.prototype as unknown as {
+    reset(this: Record<string, unknown>): void;
+  };
+  const reset = piece.reset;
+  piece.reset = function (this: Record<string, unknown>) {
+    reset.call(this);
+    this.texture = null;
+    this.geometryData = null;
+    this._batch = null;
+    this._batcher = null;
+  };
+}
+
+/** Cuts the scene's draw lists to what the last build put in them (they are rebuilt only when the scene changes). */
+function trimDrawLists(renderer: Renderer): void {
+  const root = (renderer as unknown as { lastObjectRendered?: { renderGroup?: RenderGroupLike } }).lastObjectRendered
+    ?.renderGroup;
+  const walk = (g: RenderGroupLike): void => {
+    const set = g.instructionSet;
+    if (set && set.instructions.length > set.instructionSize) set.instructions.length = set.instructionSize;
+    for (const k of g.renderGroupChildren ?? []) walk(k);
+  };
+  if (root) walk(root);
 }
