@@ -259,7 +259,11 @@ test("the library's draw lists keep nothing of a busier picture that has gone", 
   await t.frames(3);
   await afterAWhile(t);
   const after = await lists();
-  assertEqual(after.size < busy.size, true, `fewer instructions once the busy part went (${busy.size} → ${after.size})`);
+  assertEqual(
+    after.size < busy.size,
+    true,
+    `fewer instructions once the busy part went (${busy.size} → ${after.size})`,
+  );
   assertEqual(
     { tail: after.tail, batcherTail: after.batcherTail, destroyedMasks: after.destroyedMasks },
     { tail: 0, batcherTail: 0, destroyedMasks: 0 },
