@@ -270,3 +270,50 @@ test("the library's draw lists keep nothing of a busier picture that has gone", 
     'entries past the count kept in the draw lists',
   );
 });
+
+test('pooled shape pieces and drawing data keep nothing of the shapes that went', async (t) => {
+  await t.open('?scene=GameScene&level=5&bench');
+  await t.waitScene('GameScene');
+  await installKit(t.page);
+  await t.frames(3);
+  await t.page.evaluate(() => {
+    const k = window.__kit;
+    const box = k.node('shapes', k.canvas());
+    const small = k.node('small', box, { shape: true });
+    // enough corners that the library draws it on its own instead of batching it
+    const big = k.node('big', box, { shape: true });
+    const g = big._components.find((c) => typeof c.roundRect === 'function');
+    for (let i = 0; i < 30; i++) g.roundRect(-300 + i * 20, -100, 16, 200, 6);
+    g.fill();
+    small.setPosition(0, 200);
+    window.__shapes = { box, small, big };
+  });
+  await t.frames(3);
+  const held = await t.page.evaluate(() => {
+    const uid = window.__kit.lib().uid;
+    const pieces = [];
+    const data = [];
+    for (const n of [window.__shapes.small, window.__shapes.big]) {
+      const gpu = window.__kit.view(n).content.context._gpuData[uid];
+      pieces.push(...gpu.batches);
+      if (gpu.graphicsData) data.push(gpu.graphicsData);
+    }
+    window.__held = { pieces, data };
+    return { pieces: pieces.length > 0, data: data.length > 0 };
+  });
+  assertEqual(held, { pieces: true, data: true }, 'a batched and an unbatched shape drawn');
+  await t.page.evaluate(() => window.__shapes.box.destroy());
+  await t.frames(3);
+  await afterAWhile(t);
+  assertEqual(
+    await t.page.evaluate(() => {
+      const { pieces, data } = window.__held;
+      return {
+        pieces: pieces.filter((p) => p.texture || p.geometryData || p._batch).length,
+        lists: data.filter((d) => d.instructions.instructions.length > 0 || d.batcher.batches.length > 0).length,
+      };
+    }),
+    { pieces: 0, lists: 0 },
+    'pooled pieces and drawing data still pointing at what they drew',
+  );
+});

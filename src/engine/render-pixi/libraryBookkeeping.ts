@@ -1,5 +1,6 @@
 import {
   AbstractBatchableGraphics,
+  AbstractGraphicsContextRenderData,
   Batcher,
   BatchTextureArray,
   CanvasPool,
@@ -97,6 +98,9 @@ interface StaleBatcher {
   _elements: unknown[] | null;
   elementSize: number;
 }
+interface BatchPipeTables {
+  _batchersByInstructionSet?: Record<string, Record<string, StaleBatcher | undefined> | undefined>;
+}
 interface RenderGroupLike {
   instructionSet: StaleInstructionSet;
   renderGroupChildren: RenderGroupLike[];
@@ -125,18 +129,20 @@ export function mendStaleTails(): void {
   const batcher = Batcher.prototype as unknown as { begin(this: StaleBatcher): void };
   const begin = batcher.begin;
   batcher.begin = function (this: StaleBatcher) {
-    // the batches of the last build go back to the pool here: they keep no textures there
+    // the batches of the last build go back to the pool here: they keep no textures there; the lists are cut to
+    // the last build's count (what lies past it is from before that), and are written again from the start
     const batches = this.batches;
-    if (batches)
+    if (batches) {
       for (let i = 0; i < this.batchIndex; i++) {
         const b = batches[i];
         b.textures?.clear();
         b.bindGroup = null;
         b.gpuBindGroup = null;
       }
+      batches.length = this.batchIndex;
+    }
+    if (this._elements) this._elements.length = this.elementSize;
     begin.call(this);
-    if (batches) batches.length = 0;
-    if (this._elements) this._elements.length = 0;
   };
   const piece = AbstractBatchableGraphics.prototype as unknown as {
     reset(this: Record<string, unknown>): void;
@@ -149,10 +155,40 @@ export function mendStaleTails(): void {
     this._batch = null;
     this._batcher = null;
   };
+  // a shape's drawing data goes to the pool with the shape's draw list and batches in it: it keeps none of them
+  // (taken again, it is set up afresh: its list reset, its batcher begun)
+  const data = AbstractGraphicsContextRenderData.prototype as unknown as {
+    reset?(this: {
+      instructions: StaleInstructionSet | null;
+      batcher: (StaleBatcher & { begin(): void }) | null;
+    }): void;
+  };
+  data.reset = function () {
+    const list = this.instructions;
+    if (list) {
+      list.instructionSize = 0;
+      list.instructions.length = 0;
+    }
+    const b = this.batcher;
+    if (!b) return;
+    b.begin();
+    if (b.batches) b.batches.length = 0;
+    if (b._elements) b._elements.length = 0;
+  };
 }
 
-/** Cuts the scene's draw lists to what the last build put in them (they are rebuilt only when the scene changes). */
+/**
+ * Cuts the scene's draw lists and its batchers' lists to what the last build put in them: the scene is built
+ * again only when it changes, and a still picture after a busier one would keep the end of each list for good.
+ */
 function trimDrawLists(renderer: Renderer): void {
+  const pipes = (renderer as unknown as { renderPipes?: { batch?: BatchPipeTables } }).renderPipes;
+  for (const byName of Object.values(pipes?.batch?._batchersByInstructionSet ?? {}))
+    for (const b of Object.values(byName ?? {})) {
+      if (!b) continue;
+      if (b.batches && b.batches.length > b.batchIndex) b.batches.length = b.batchIndex;
+      if (b._elements && b._elements.length > b.elementSize) b._elements.length = b.elementSize;
+    }
   const root = (renderer as unknown as { lastObjectRendered?: { renderGroup?: RenderGroupLike } }).lastObjectRendered
     ?.renderGroup;
   const walk = (g: RenderGroupLike): void => {
