@@ -272,6 +272,10 @@ test("the library's draw lists keep nothing of a busier picture that has gone", 
 });
 
 test('pooled shape pieces and drawing data keep nothing of the shapes that went', async (t) => {
+  // the mended pools must not cost a frame: nothing the renderer does may throw
+  const errors = [];
+  t.page.on('console', (m) => m.type() === 'error' && errors.push(m.text().slice(0, 200)));
+  t.page.on('pageerror', (e) => errors.push(e.message));
   await t.open('?scene=GameScene&level=5&bench');
   await t.waitScene('GameScene');
   await installKit(t.page);
@@ -316,4 +320,5 @@ test('pooled shape pieces and drawing data keep nothing of the shapes that went'
     { pieces: 0, lists: 0 },
     'pooled pieces and drawing data still pointing at what they drew',
   );
+  assertEqual(errors, [], 'errors while drawing');
 });

@@ -139,9 +139,10 @@ export function mendStaleTails(): void {
         b.bindGroup = null;
         b.gpuBindGroup = null;
       }
-      batches.length = this.batchIndex;
+      batches.length = this.batchIndex || 0;
     }
-    if (this._elements) this._elements.length = this.elementSize;
+    // (a batcher not yet begun has no counts)
+    if (this._elements) this._elements.length = this.elementSize || 0;
     begin.call(this);
   };
   const piece = AbstractBatchableGraphics.prototype as unknown as {
@@ -186,8 +187,8 @@ function trimDrawLists(renderer: Renderer): void {
   for (const byName of Object.values(pipes?.batch?._batchersByInstructionSet ?? {}))
     for (const b of Object.values(byName ?? {})) {
       if (!b) continue;
-      if (b.batches && b.batches.length > b.batchIndex) b.batches.length = b.batchIndex;
-      if (b._elements && b._elements.length > b.elementSize) b._elements.length = b.elementSize;
+      if (b.batches && b.batches.length > (b.batchIndex || 0)) b.batches.length = b.batchIndex || 0;
+      if (b._elements && b._elements.length > (b.elementSize || 0)) b._elements.length = b.elementSize || 0;
     }
   const root = (renderer as unknown as { lastObjectRendered?: { renderGroup?: RenderGroupLike } }).lastObjectRendered
     ?.renderGroup;
