@@ -31,8 +31,7 @@ const dist = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : pat
 const BUSY_LEVEL = Number(process.env.BENCH_LEVEL || 116);
 /**
  * How long the heap part plays the tenth level before it weighs the heap, in the row and in a fresh load
- * (BENCH_HEAP_PLAY_MS=<ms> plays longer: the engine lets compiled code that has not run for a while go, so the
- * row's code for the popups and level builds shrinks with it).
+ * (BENCH_HEAP_PLAY_MS=<ms> plays longer).
  */
 const LAST_LEVEL_MS = Number(process.env.BENCH_HEAP_PLAY_MS || 5000);
 /** BENCH_ONLY=busy,start,heap runs some of the parts (all by default). */
@@ -695,8 +694,8 @@ async function main(): Promise<void> {
       // still playing (2: gaming, 3: a pour moving); a level that ended would have opened its popup
       const ended =
         agedStatus !== 2 && agedStatus !== 3 ? ` (its level ended, status ${agedStatus}: not comparable)` : '';
-      // what the difference is made of: compiled code (V8 compiles and optimises what has run, the level-complete
-      // popups and the level builds in the row, and lets it go only after many collections) against objects
+      // what the difference is made of: compiled code (V8 compiles and optimises what has run: in the row the
+      // level-complete popups and nine more level builds; 40 s more of play left it as it was) against objects
       const code = `compiled code ${heapRow.code!.toFixed(1)} against ${heapAged.code!.toFixed(1)} MB, other objects ${heapRow.rest!.toFixed(1)} against ${heapAged.rest!.toFixed(1)} MB → ${(heapRow.rest! / heapAged.rest!).toFixed(2)}×`;
       console.log(
         `heap after ten levels in a row (now at level ${levelNow}, page ${(rowAge / 1000).toFixed(0)} s old) ${heapRow.mb.toFixed(1)} MB, fresh load of level ${tenth} as old (${(agedAge / 1000).toFixed(0)} s) ${heapAged.mb.toFixed(1)} MB → ${(heapRow.mb / heapAged.mb).toFixed(2)}×${ended}` +
