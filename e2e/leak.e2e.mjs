@@ -205,3 +205,120 @@ test("the renderer library's tables keep no entry for each string, shape and tex
     'emptied entries left in the tables, GPU textures kept',
   );
 });
+
+test("the library's draw lists keep nothing of a busier picture that has gone", async (t) => {
+  await t.open('?scene=GameScene&level=5&bench');
+  await t.waitScene('GameScene');
+  await installKit(t.page);
+  await t.frames(3);
+  // a popup's worth of clipped panels, shapes and texts, drawn, then destroyed
+  await t.page.evaluate(() => {
+    const k = window.__kit;
+    const scene = window.__bench.director.getScene();
+    const find = (n, test) => {
+      for (const c of n._components) if (test(c)) return c.constructor;
+      for (const kid of n.children) {
+        const f = find(kid, test);
+        if (f) return f;
+      }
+      return null;
+    };
+    const Mask = find(scene, (c) => 'inverted' in c && typeof c.type === 'string');
+    const box = k.node('busy', k.canvas());
+    for (let i = 0; i < 40; i++) {
+      const panel = k.node(`panel${i}`, box, { shape: true });
+      panel.setPosition((i % 5) * 120 - 240, Math.floor(i / 5) * 70 - 280);
+      if (Mask) panel.addComponent(Mask);
+      k.node(`label${i}`, panel, { text: `第 ${i} 行`, shape: true });
+    }
+    window.__busy = { box, masked: !!Mask };
+  });
+  await t.frames(3);
+  const lists = () =>
+    t.page.evaluate(() => {
+      const lib = window.__kit.lib();
+      const set = lib.lastObjectRendered.renderGroup.instructionSet;
+      let batcherTail = 0;
+      for (const byName of Object.values(lib.renderPipes.batch._batchersByInstructionSet))
+        for (const b of Object.values(byName ?? {})) {
+          if (!b) continue;
+          batcherTail += Math.max(0, (b._elements?.length ?? 0) - b.elementSize);
+          batcherTail += Math.max(0, (b.batches?.length ?? 0) - b.batchIndex);
+        }
+      // what a batch waiting in the pool still points at: textures of the pictures it drew last
+      return {
+        size: set.instructionSize,
+        tail: set.instructions.length - set.instructionSize,
+        batcherTail,
+        destroyedMasks: set.instructions.filter((x) => x?.mask?.mask?.destroyed).length,
+      };
+    });
+  const busy = await lists();
+  assertEqual(await t.page.evaluate(() => window.__busy.masked), true, 'a mask component found on the board');
+  await t.page.evaluate(() => window.__busy.box.destroy());
+  await t.frames(3);
+  await afterAWhile(t);
+  const after = await lists();
+  assertEqual(
+    after.size < busy.size,
+    true,
+    `fewer instructions once the busy part went (${busy.size} → ${after.size})`,
+  );
+  assertEqual(
+    { tail: after.tail, batcherTail: after.batcherTail, destroyedMasks: after.destroyedMasks },
+    { tail: 0, batcherTail: 0, destroyedMasks: 0 },
+    'entries past the count kept in the draw lists',
+  );
+});
+
+test('pooled shape pieces and drawing data keep nothing of the shapes that went', async (t) => {
+  // the mended pools must not cost a frame: nothing the renderer does may throw
+  const errors = [];
+  t.page.on('console', (m) => m.type() === 'error' && errors.push(m.text().slice(0, 200)));
+  t.page.on('pageerror', (e) => errors.push(e.message));
+  await t.open('?scene=GameScene&level=5&bench');
+  await t.waitScene('GameScene');
+  await installKit(t.page);
+  await t.frames(3);
+  await t.page.evaluate(() => {
+    const k = window.__kit;
+    const box = k.node('shapes', k.canvas());
+    const small = k.node('small', box, { shape: true });
+    // enough corners that the library draws it on its own instead of batching it
+    const big = k.node('big', box, { shape: true });
+    const g = big._components.find((c) => typeof c.roundRect === 'function');
+    for (let i = 0; i < 30; i++) g.roundRect(-300 + i * 20, -100, 16, 200, 6);
+    g.fill();
+    small.setPosition(0, 200);
+    window.__shapes = { box, small, big };
+  });
+  await t.frames(3);
+  const held = await t.page.evaluate(() => {
+    const uid = window.__kit.lib().uid;
+    const pieces = [];
+    const data = [];
+    for (const n of [window.__shapes.small, window.__shapes.big]) {
+      const gpu = window.__kit.view(n).content.context._gpuData[uid];
+      pieces.push(...gpu.batches);
+      if (gpu.graphicsData) data.push(gpu.graphicsData);
+    }
+    window.__held = { pieces, data };
+    return { pieces: pieces.length > 0, data: data.length > 0 };
+  });
+  assertEqual(held, { pieces: true, data: true }, 'a batched and an unbatched shape drawn');
+  await t.page.evaluate(() => window.__shapes.box.destroy());
+  await t.frames(3);
+  await afterAWhile(t);
+  assertEqual(
+    await t.page.evaluate(() => {
+      const { pieces, data } = window.__held;
+      return {
+        pieces: pieces.filter((p) => p.texture || p.geometryData || p._batch).length,
+        lists: data.filter((d) => d.instructions.instructions.length > 0 || d.batcher.batches.length > 0).length,
+      };
+    }),
+    { pieces: 0, lists: 0 },
+    'pooled pieces and drawing data still pointing at what they drew',
+  );
+  assertEqual(errors, [], 'errors while drawing');
+});

@@ -16,7 +16,8 @@
 // Ratios are the figures that count (these machines are noisy). Needs a build (npm run build) and Chromium.
 // BENCH_DIST=<dir> measures another build; BENCH_SHOTS=<dir> saves the board as the game and the plain page drew
 // it; BENCH_RAW_DIR=1 keeps the built plain page (its folder is printed); BENCH_HEAP_CLASSES=<dir> writes what
-// the heaps hold by constructor.
+// the heaps hold by constructor (with BENCH_HEAP_SNAPSHOTS=1 the snapshots too); BENCH_HEAP_PLAY_MS=<ms> plays the
+// tenth level longer before the heap is weighed.
 import { existsSync } from 'node:fs';
 import { mkdtemp, readdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -29,8 +30,11 @@ import { installPlay } from './pagePlay';
 const repo = path.resolve(import.meta.dirname, '..', '..');
 const dist = process.env.BENCH_DIST ? path.resolve(process.env.BENCH_DIST) : path.join(repo, 'dist');
 const BUSY_LEVEL = Number(process.env.BENCH_LEVEL || 116);
-/** How long the heap part plays the tenth level before it weighs the heap, in the row and in a fresh load. */
-const LAST_LEVEL_MS = 5000;
+/**
+ * How long the heap part plays the tenth level before it weighs the heap, in the row and in a fresh load
+ * (BENCH_HEAP_PLAY_MS=<ms> plays longer).
+ */
+const LAST_LEVEL_MS = Number(process.env.BENCH_HEAP_PLAY_MS || 5000);
 /** BENCH_ONLY=busy,start,heap runs some of the parts (all by default). */
 const only = (part: string) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY.split(',').includes(part);
 
@@ -470,35 +474,58 @@ async function liveNodes(page: Page): Promise<{ live: number; inScene: number }>
   });
 }
 
-async function heapMB(page: Page, label = ''): Promise<number> {
+interface Heap {
+  /** The JS heap in use after a forced GC, MB: the figure. */
+  mb: number;
+  /** Of the heap snapshot's JS objects (the browser's own native objects left out), MB: the engine's compiled
+   * code with its bytecode and type feedback, and everything else (when weighed with parts). */
+  code?: number;
+  rest?: number;
+}
+
+async function heapMB(page: Page, label = '', parts = false): Promise<Heap> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  if (process.env.BENCH_HEAP_CLASSES) {
-    // what the heap holds by kind and constructor, to find what a row of levels keeps (development aid)
+  const heap: Heap = { mb: usedSize / 1e6 };
+  if (parts || process.env.BENCH_HEAP_CLASSES) {
     let chunks = '';
     cdp.on('HeapProfiler.addHeapSnapshotChunk', (e: { chunk: string }) => void (chunks += e.chunk));
     await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    if (process.env.BENCH_HEAP_CLASSES && process.env.BENCH_HEAP_SNAPSHOTS)
+      await writeFile(path.join(process.env.BENCH_HEAP_CLASSES, `heap-${label}.heapsnapshot`), chunks);
     const snap = JSON.parse(chunks);
+    chunks = '';
     const f = snap.snapshot.meta.node_fields as string[];
     const types = snap.snapshot.meta.node_types[0] as string[];
     const n = f.length;
     const by = new Map<string, [number, number]>();
+    let code = 0;
+    let rest = 0;
     for (let i = 0; i < snap.nodes.length; i += n) {
-      const key = `${types[snap.nodes[i]]} ${String(snap.strings[snap.nodes[i + 1]]).slice(0, 60)}`;
+      const type = types[snap.nodes[i]];
+      const size = snap.nodes[i + 3] as number;
+      if (type === 'code') code += size;
+      else if (type !== 'native' && type !== 'synthetic') rest += size;
+      if (!process.env.BENCH_HEAP_CLASSES) continue;
+      // what the heap holds by kind and constructor, to find what a row of levels keeps (development aid)
+      const key = `${type} ${String(snap.strings[snap.nodes[i + 1]]).slice(0, 60)}`;
       const e = by.get(key) ?? [0, 0];
-      e[0] += snap.nodes[i + 3];
+      e[0] += size;
       e[1]++;
       by.set(key, e);
     }
-    await writeFile(
-      path.join(process.env.BENCH_HEAP_CLASSES, `heap-${label}.json`),
-      JSON.stringify([...by].sort((a, b) => b[1][0] - a[1][0]).slice(0, 400)),
-    );
+    heap.code = code / 1e6;
+    heap.rest = rest / 1e6;
+    if (process.env.BENCH_HEAP_CLASSES)
+      await writeFile(
+        path.join(process.env.BENCH_HEAP_CLASSES, `heap-${label}.json`),
+        JSON.stringify([...by].sort((a, b) => b[1][0] - a[1][0]).slice(0, 400)),
+      );
   }
   await cdp.detach();
-  return usedSize / 1e6;
+  return heap;
 }
 
 async function main(): Promise<void> {
@@ -663,14 +690,14 @@ async function main(): Promise<void> {
       await gameFrames(row, LAST_LEVEL_MS);
       const nodesRow = await liveNodes(row);
       const rowAge = await row.evaluate(() => performance.now());
-      const heapRow = await heapMB(row, 'row');
+      const heapRow = await heapMB(row, 'row', true);
       await row.close();
       const fresh = await newPage();
       await openBoard(fresh, srv.url, tenth);
       await installPlay(fresh);
       await gameFrames(fresh, LAST_LEVEL_MS);
       const nodesFresh = await liveNodes(fresh);
-      const heapFresh = await heapMB(fresh, 'fresh');
+      const heapFresh = (await heapMB(fresh, 'fresh')).mb;
       await fresh.close();
       // The figure that counts weighs the row against a fresh load of the tenth level that has run as long: the
       // row's page is about 55 s old when weighed, a fresh page after 5 s of play about 8 s, and a page grows
@@ -687,15 +714,18 @@ async function main(): Promise<void> {
       const agedStatus = await aged.evaluate(() => (window as any).__play.scene().getGameStatus() as number);
       const nodesAged = await liveNodes(aged);
       const agedAge = await aged.evaluate(() => performance.now());
-      const heapAged = await heapMB(aged, 'fresh-as-old');
+      const heapAged = await heapMB(aged, 'fresh-as-old', true);
       await aged.close();
       // still playing (2: gaming, 3: a pour moving); a level that ended would have opened its popup
       const ended =
         agedStatus !== 2 && agedStatus !== 3 ? ` (its level ended, status ${agedStatus}: not comparable)` : '';
+      // what the difference is made of: compiled code (V8 compiles and optimises what has run: in the row the
+      // level-complete popups and nine more level builds; 40 s more of play left it as it was) against objects
+      const code = `compiled code ${heapRow.code!.toFixed(1)} against ${heapAged.code!.toFixed(1)} MB, other objects ${heapRow.rest!.toFixed(1)} against ${heapAged.rest!.toFixed(1)} MB → ${(heapRow.rest! / heapAged.rest!).toFixed(2)}×`;
       console.log(
-        `heap after ten levels in a row (now at level ${levelNow}, page ${(rowAge / 1000).toFixed(0)} s old) ${heapRow.toFixed(1)} MB, fresh load of level ${tenth} as old (${(agedAge / 1000).toFixed(0)} s) ${heapAged.toFixed(1)} MB → ${(heapRow / heapAged).toFixed(2)}×${ended}` +
-          `;  fresh load after ${LAST_LEVEL_MS / 1000} s of play ${heapFresh.toFixed(1)} MB → ${(heapRow / heapFresh).toFixed(2)}×` +
-          `  (live nodes ${nodesRow.live}, ${nodesRow.inScene} in the scene; as old ${nodesAged.live}, ${nodesAged.inScene}; after ${LAST_LEVEL_MS / 1000} s ${nodesFresh.live}, ${nodesFresh.inScene})`,
+        `heap after ten levels in a row (now at level ${levelNow}, page ${(rowAge / 1000).toFixed(0)} s old) ${heapRow.mb.toFixed(1)} MB, fresh load of level ${tenth} as old (${(agedAge / 1000).toFixed(0)} s) ${heapAged.mb.toFixed(1)} MB → ${(heapRow.mb / heapAged.mb).toFixed(2)}×${ended}` +
+          `;  fresh load after ${LAST_LEVEL_MS / 1000} s of play ${heapFresh.toFixed(1)} MB → ${(heapRow.mb / heapFresh).toFixed(2)}×` +
+          `  (live nodes ${nodesRow.live}, ${nodesRow.inScene} in the scene; as old ${nodesAged.live}, ${nodesAged.inScene}; after ${LAST_LEVEL_MS / 1000} s ${nodesFresh.live}, ${nodesFresh.inScene}; of the snapshots, ${code})`,
       );
     }
   } finally {

@@ -1,4 +1,13 @@
-import { BatchTextureArray, CanvasPool, TexturePool, type Renderer } from 'pixi.js';
+import {
+  AbstractBatchableGraphics,
+  AbstractGraphicsContextRenderData,
+  Batcher,
+  BatchTextureArray,
+  CanvasPool,
+  InstructionSet,
+  TexturePool,
+  type Renderer,
+} from 'pixi.js';
 
 /**
  * The renderer library keeps several tables keyed by object id or by string that it empties but never shrinks:
@@ -33,6 +42,8 @@ export function withoutEmpty<T>(table: Record<string, T | null>, slack = SLACK):
 
 /** Takes the emptied entries out of the renderer's tables (cheap: a walk over a few hundred keys). */
 export function compactLibraryTables(renderer: Renderer): void {
+  mendStaleTails();
+  trimDrawLists(renderer);
   const r = renderer as unknown as LibraryTables;
   for (const entry of r.gc?._managedResourceHashes ?? []) {
     const table = entry.context[entry.hash] as Record<string, unknown> | undefined;
@@ -75,4 +86,116 @@ export function mendBatchTextureIds(): void {
 export function releaseIdleTextTextures(): void {
   TexturePool.clear(true);
   CanvasPool.clear();
+}
+
+interface StaleInstructionSet {
+  instructions: unknown[];
+  instructionSize: number;
+}
+interface StaleBatcher {
+  batches: { textures: BatchTextureArray | null; bindGroup: unknown; gpuBindGroup: unknown }[] | null;
+  batchIndex: number;
+  _elements: unknown[] | null;
+  elementSize: number;
+}
+interface BatchPipeTables {
+  _batchersByInstructionSet?: Record<string, Record<string, StaleBatcher | undefined> | undefined>;
+}
+interface RenderGroupLike {
+  instructionSet: StaleInstructionSet;
+  renderGroupChildren: RenderGroupLike[];
+}
+
+let staleTailsMended = false;
+
+/**
+ * The library's draw lists are arrays it reuses frame after frame, writing from the start and reading up to a
+ * count, but never shortening them: after a busy picture (a popup with its masks, shapes and texts) a plainer
+ * one leaves the end of each list pointing at what the busy one drew, destroyed objects and their textures
+ * included, until some later picture is as busy. The same goes for the pieces the library pools: a pooled
+ * shape piece keeps its last shape's geometry, texture and batch, a pooled batch its last textures. The lists
+ * are cut to their count when they are rebuilt, and pooled pieces forget what they pointed at when they go back
+ * to the pool (everything cleared here is set again before it is next read).
+ */
+export function mendStaleTails(): void {
+  if (staleTailsMended) return;
+  staleTailsMended = true;
+  const set = InstructionSet.prototype as unknown as { reset(this: StaleInstructionSet): void };
+  set.reset = function reset() {
+    // the entries past the last build's count are not read again; the build writes from the start
+    this.instructions.length = this.instructionSize;
+    this.instructionSize = 0;
+  };
+  const batcher = Batcher.prototype as unknown as { begin(this: StaleBatcher): void };
+  const begin = batcher.begin;
+  batcher.begin = function (this: StaleBatcher) {
+    // the batches of the last build go back to the pool here: they keep no textures there; the lists are cut to
+    // the last build's count (what lies past it is from before that), and are written again from the start
+    const batches = this.batches;
+    if (batches) {
+      for (let i = 0; i < this.batchIndex; i++) {
+        const b = batches[i];
+        b.textures?.clear();
+        b.bindGroup = null;
+        b.gpuBindGroup = null;
+      }
+      batches.length = this.batchIndex || 0;
+    }
+    // (a batcher not yet begun has no counts)
+    if (this._elements) this._elements.length = this.elementSize || 0;
+    begin.call(this);
+  };
+  const piece = AbstractBatchableGraphics.prototype as unknown as {
+    reset(this: Record<string, unknown>): void;
+  };
+  const reset = piece.reset;
+  piece.reset = function (this: Record<string, unknown>) {
+    reset.call(this);
+    this.texture = null;
+    this.geometryData = null;
+    this._batch = null;
+    this._batcher = null;
+  };
+  // a shape's drawing data goes to the pool with the shape's draw list and batches in it: it keeps none of them
+  // (taken again, it is set up afresh: its list reset, its batcher begun)
+  const data = AbstractGraphicsContextRenderData.prototype as unknown as {
+    reset?(this: {
+      instructions: StaleInstructionSet | null;
+      batcher: (StaleBatcher & { begin(): void }) | null;
+    }): void;
+  };
+  data.reset = function () {
+    const list = this.instructions;
+    if (list) {
+      list.instructionSize = 0;
+      list.instructions.length = 0;
+    }
+    const b = this.batcher;
+    if (!b) return;
+    b.begin();
+    if (b.batches) b.batches.length = 0;
+    if (b._elements) b._elements.length = 0;
+  };
+}
+
+/**
+ * Cuts the scene's draw lists and its batchers' lists to what the last build put in them: the scene is built
+ * again only when it changes, and a still picture after a busier one would keep the end of each list for good.
+ */
+function trimDrawLists(renderer: Renderer): void {
+  const pipes = (renderer as unknown as { renderPipes?: { batch?: BatchPipeTables } }).renderPipes;
+  for (const byName of Object.values(pipes?.batch?._batchersByInstructionSet ?? {}))
+    for (const b of Object.values(byName ?? {})) {
+      if (!b) continue;
+      if (b.batches && b.batches.length > (b.batchIndex || 0)) b.batches.length = b.batchIndex || 0;
+      if (b._elements && b._elements.length > (b.elementSize || 0)) b._elements.length = b.elementSize || 0;
+    }
+  const root = (renderer as unknown as { lastObjectRendered?: { renderGroup?: RenderGroupLike } }).lastObjectRendered
+    ?.renderGroup;
+  const walk = (g: RenderGroupLike): void => {
+    const set = g.instructionSet;
+    if (set && set.instructions.length > set.instructionSize) set.instructions.length = set.instructionSize;
+    for (const k of g.renderGroupChildren ?? []) walk(k);
+  };
+  if (root) walk(root);
 }
