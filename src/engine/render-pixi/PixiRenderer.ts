@@ -8,7 +8,12 @@ import { clampDt, pageToWorld, worldToPage } from './fit';
 import { findEditBox, updateEditBox } from './editBoxOverlay';
 import { PointerInput } from './PointerInput';
 import { TextureCache } from './TextureCache';
-import { compactLibraryTables, mendBatchTextureIds, releaseIdleTextTextures } from './libraryBookkeeping';
+import {
+  compactLibraryTables,
+  mendBatchTextureIds,
+  mendStaleTails,
+  releaseIdleTextTextures,
+} from './libraryBookkeeping';
 import { limitBatchTextures } from './batchLimits';
 
 export interface PixiRendererOptions {
@@ -153,6 +158,7 @@ export class PixiRenderer {
 
   static async create(opts: PixiRendererOptions): Promise<PixiRenderer> {
     mendBatchTextureIds();
+    mendStaleTails();
     limitBatchTextures();
     const app = new Application();
     const early = opts.context && takesContext(opts.context) ? opts.context : null;

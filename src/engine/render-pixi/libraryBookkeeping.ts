@@ -42,7 +42,6 @@ export function withoutEmpty<T>(table: Record<string, T | null>, slack = SLACK):
 
 /** Takes the emptied entries out of the renderer's tables (cheap: a walk over a few hundred keys). */
 export function compactLibraryTables(renderer: Renderer): void {
-  mendStaleTails();
   trimDrawLists(renderer);
   const r = renderer as unknown as LibraryTables;
   for (const entry of r.gc?._managedResourceHashes ?? []) {
