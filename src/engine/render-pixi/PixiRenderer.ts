@@ -56,8 +56,9 @@ interface NodeView {
   order: Node[];
   linkedContent: Container | null;
   linkedKids: Container | null;
-  /** The roots of the children and the node's own root, as last linked (hidden children's roots are left out). */
+  /** The roots of the children and the node's own root, as last linked. */
   linkedRoots: Container[];
+  /** Whether each of those roots was put in (see `linked`: hidden ones and empty holders are left out). */
   linkedShown: boolean[];
   /** The content's own place, opacity and visibility as its drawer last left them (see ContentPlace). */
   own: ContentPlace;
@@ -409,7 +410,7 @@ export class PixiRenderer {
     for (let i = 0; same && i < children.length; i++) same = children[i] === v.order[i];
     for (let i = 0; i < children.length; i++) {
       const cv = this._sync(children[i], ctx);
-      if (same && (cv.root !== v.linkedRoots[i] || cv.root.visible !== v.linkedShown[i])) same = false;
+      if (same && (cv.root !== v.linkedRoots[i] || linked(cv) !== v.linkedShown[i])) same = false;
     }
     if (!same) this._link(v);
     return v;
@@ -491,15 +492,17 @@ export class PixiRenderer {
     v.linkedContent = v.content;
     v.linkedKids = v.kids;
     v.linkedRoot = v.root;
-    // hidden children are left out of the library's tree: it would walk them every frame to find nothing
+    // hidden children and empty holders are left out of the library's tree: it would walk them every frame to
+    // find nothing
     const kidRoots: Container[] = [];
     v.linkedRoots = [];
     v.linkedShown = [];
     for (const c of children) {
-      const root = this._views.get(c)!.root;
-      v.linkedRoots.push(root);
-      v.linkedShown.push(root.visible);
-      if (root.visible) kidRoots.push(root);
+      const cv = this._views.get(c)!;
+      const put = linked(cv);
+      v.linkedRoots.push(cv.root);
+      v.linkedShown.push(put);
+      if (put) kidRoots.push(cv.root);
     }
     // the content stands in for the holder: nothing goes into it, and the holder is let out of the tree
     if (v.root !== v.holder) {
@@ -613,8 +616,8 @@ export class PixiRenderer {
       }
       if (node === scene) continue;
       const at = v.root.parent;
-      // a hidden node is out of the library's tree by design (see _link)
-      if (!at && !v.root.visible) continue;
+      // a hidden node (or an empty holder) is out of the library's tree by design (see _link)
+      if (!at && !linked(v)) continue;
       const parent = node.parent;
       const parentView = parent ? views.get(parent) : undefined;
       if (!parentView || at !== (parentView.kids ?? parentView.root)) {
@@ -790,6 +793,14 @@ export function destroyContent(obj: Container): void {
  */
 function shows(node: Node): boolean {
   return node.active && node.opacity > 0;
+}
+
+/**
+ * Whether a view's root goes into its parent's holder: it is drawn (see shown) and holds something. The parent
+ * links again when that changes: it is checked right after the view is mirrored, which is where it changes.
+ */
+function linked(v: NodeView): boolean {
+  return v.root.visible && (v.root !== v.holder || v.holder.children.length > 0);
 }
 
 /** Whether a view's root is drawn: its node shows, and a content standing in for the holder shows itself. */
