@@ -60,9 +60,21 @@ interface NodeView {
   linkedRoots: Container[];
   /** Whether each of those roots was put in (see `linked`: hidden ones and empty holders are left out). */
   linkedShown: boolean[];
+  /** The children's stamps, as last linked. */
+  linkedStamps: number[];
+  /**
+   * A plain group: no content standing in, no mask, at its parent's origin as it is (no offset, scale, turn or
+   * fading). Its holder stays out of the library's tree, and what it would hold (`items`) goes straight into the
+   * parent's, in the same order: the same picture, as the library multiplies by nothing but ones on the way.
+   */
+  flat: boolean;
+  items: Container[];
+  /** Counts the changes of `flat` and `items`: the parent links again when it moves. */
+  stamp: number;
   /** The content's own place, opacity and visibility as its drawer last left them (see ContentPlace). */
   own: ContentPlace;
   linkedRoot: Container | null;
+  linkedFlat: boolean;
   /** Since when (performance.now) the node has been out of the running scene (0: it is in). */
   outSince: number;
   /** Since when (performance.now) the node has been hidden in the running scene (0: it shows). */
@@ -375,8 +387,13 @@ export class PixiRenderer {
         linkedKids: null,
         linkedRoots: [],
         linkedShown: [],
+        linkedStamps: [],
+        flat: false,
+        items: [],
+        stamp: 0,
         own: { x: 0, y: 0, sx: 1, sy: 1, alpha: 1, visible: true, turns: false },
         linkedRoot: null,
+        linkedFlat: false,
         outSince: 0,
         hiddenSince: 0,
       };
@@ -401,8 +418,14 @@ export class PixiRenderer {
       this._settleRoot(v, true);
     } else this._settleRoot(v, false);
 
+    const flat = v.root === v.holder && !v.kids && node.parent !== null && atIdentity(node);
+    if (flat !== v.flat) {
+      v.flat = flat;
+      v.stamp++;
+    }
     const children = node.children;
     let same =
+      v.linkedFlat === flat &&
       children.length === v.order.length &&
       v.linkedContent === v.content &&
       v.linkedKids === v.kids &&
@@ -410,7 +433,8 @@ export class PixiRenderer {
     for (let i = 0; same && i < children.length; i++) same = children[i] === v.order[i];
     for (let i = 0; i < children.length; i++) {
       const cv = this._sync(children[i], ctx);
-      if (same && (cv.root !== v.linkedRoots[i] || linked(cv) !== v.linkedShown[i])) same = false;
+      if (same && (cv.root !== v.linkedRoots[i] || linked(cv) !== v.linkedShown[i] || cv.stamp !== v.linkedStamps[i]))
+        same = false;
     }
     if (!same) this._link(v);
     return v;
@@ -492,17 +516,22 @@ export class PixiRenderer {
     v.linkedContent = v.content;
     v.linkedKids = v.kids;
     v.linkedRoot = v.root;
+    v.linkedFlat = v.flat;
     // hidden children and empty holders are left out of the library's tree: it would walk them every frame to
     // find nothing
     const kidRoots: Container[] = [];
     v.linkedRoots = [];
     v.linkedShown = [];
+    v.linkedStamps = [];
     for (const c of children) {
       const cv = this._views.get(c)!;
       const put = linked(cv);
       v.linkedRoots.push(cv.root);
       v.linkedShown.push(put);
-      if (put) kidRoots.push(cv.root);
+      v.linkedStamps.push(cv.stamp);
+      if (!put) continue;
+      if (cv.flat) for (const item of cv.items) kidRoots.push(item);
+      else kidRoots.push(cv.root);
     }
     // the content stands in for the holder: nothing goes into it, and the holder is let out of the tree
     if (v.root !== v.holder) {
@@ -518,7 +547,12 @@ export class PixiRenderer {
       placeChildren(v.root, own);
     } else {
       if (v.content) kidRoots.unshift(v.content);
-      placeChildren(v.root, kidRoots);
+      if (v.flat) {
+        // placed by the parent
+        v.items = kidRoots;
+        v.stamp++;
+        if (v.holder.children.length > 0) v.holder.removeChildren();
+      } else placeChildren(v.root, kidRoots);
     }
   }
 
@@ -618,9 +652,14 @@ export class PixiRenderer {
       const at = v.root.parent;
       // a hidden node (or an empty holder) is out of the library's tree by design (see _link)
       if (!at && !linked(v)) continue;
+      // a plain group's holder stays out of the tree (its items are placed in its parent's holder)
+      if (v.flat) continue;
       const parent = node.parent;
       const parentView = parent ? views.get(parent) : undefined;
-      if (!parentView || at !== (parentView.kids ?? parentView.root)) {
+      // the holder the root goes into: the parent's, or further up past plain groups
+      let holderView = parentView;
+      while (holderView?.flat) holderView = holderView.node.parent ? views.get(holderView.node.parent) : undefined;
+      if (!parentView || !holderView || at !== (holderView.kids ?? holderView.root)) {
         if (at) v.root.removeFromParent();
         // it is linked again wherever it turns up
         if (parentView) parentView.order = [];
@@ -800,7 +839,16 @@ function shows(node: Node): boolean {
  * links again when that changes: it is checked right after the view is mirrored, which is where it changes.
  */
 function linked(v: NodeView): boolean {
-  return v.root.visible && (v.root !== v.holder || v.holder.children.length > 0);
+  if (!v.root.visible) return false;
+  if (v.root !== v.holder) return true;
+  return v.flat ? v.items.length > 0 : v.holder.children.length > 0;
+}
+
+/** Whether a node sits at its parent's origin as it is: nothing of its own to carry over (see NodeView.flat). */
+function atIdentity(node: Node): boolean {
+  return (
+    node.x === 0 && node.y === 0 && node.scaleX === 1 && node.scaleY === 1 && node.angle === 0 && node.opacity === 255
+  );
 }
 
 /** Whether a view's root is drawn: its node shows, and a content standing in for the holder shows itself. */
