@@ -454,15 +454,14 @@ export class PixiRenderer {
     const c = v.content;
     const node = v.node;
     const folded = c !== null && v.root === c;
-    // the content is at its own place now: remember it
-    if (c && (own || !folded)) readPlace(c, v.own);
-    const fold =
+    const leaf =
       c !== null &&
       node.children.length === 0 &&
       !v.kids &&
-      (c instanceof Graphics || c instanceof Text || c instanceof Sprite) &&
-      !v.own.turns &&
-      (v.own.alpha === 1 || node.opacity === 255);
+      (c instanceof Graphics || c instanceof Text || c instanceof Sprite);
+    // the content is at its own place now: remember it (only a leaf's content ever stands in)
+    if (leaf && (own || !folded)) readPlace(c, v.own);
+    const fold = leaf && !v.own.turns && (v.own.alpha === 1 || node.opacity === 255);
     const want = fold ? c! : v.holder;
     let apply = own;
     if (want !== v.root) {
