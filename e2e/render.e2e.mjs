@@ -4,7 +4,7 @@ import { decodePng } from './png.mjs';
 
 const near = (a, b, tol) => Math.abs(a - b) <= tol;
 
-test('opacity (down to nothing and back), active, zIndex, grey, tint, masks, rotation, pooling, destruction and shapes gaining and losing children show in the pixels', async (t) => {
+test("opacity (down to nothing and back), active, zIndex, grey, tint, masks, rotation, pooling, destruction, shapes gaining and losing children and a group leaving its parent's origin and coming back show in the pixels", async (t) => {
   await t.open('?scene=RenderCheck');
   await t.waitScene('RenderCheck');
   await t.waitNode('cycleDone');
@@ -41,6 +41,9 @@ test('opacity (down to nothing and back), active, zIndex, grey, tint, masks, rot
     ['bar_down', ([r, g, b]) => r + g + b < 20, 'black'],
     ['faded_back', ([r, g, b]) => r > 230 && g > 230 && b > 230, 'white (shown again after being transparent)'],
     ['faded_out', ([r, g, b]) => r + g + b < 20, 'black (faded to nothing)'],
+    ['slider_child', ([r, g, b]) => r > 230 && g > 230 && b > 230, 'white (its group moved away and back)'],
+    ['slider_late', ([r, g, b]) => r > 230 && g > 230 && b > 230, 'white (switched on while its group was away)'],
+    ['slider_gap', ([r, g, b]) => r + g + b < 20, 'black'],
   ];
   const wrong = [];
   for (const [name, ok, want] of checks) {

@@ -63,6 +63,9 @@ class PoolCycle extends Component {
   /** Fully transparent at first, shown at full opacity later; and the other way round. */
   fadeIn: Node | null = null;
   fadeOut: Node | null = null;
+  /** A group at its parent's origin that moves away and back, and its child switched on meanwhile. */
+  slider: Node | null = null;
+  sliderLate: Node | null = null;
   private _frames = 0;
   private _moverChild: Node | null = null;
   update(): void {
@@ -70,15 +73,20 @@ class PoolCycle extends Component {
     if (this._frames === 3 && this.mover && this.keeper) {
       this._moverChild = rect(this.mover, 'moverChild', 0, 0, 30, 30, Color.fromHex('#ff0000'));
       rect(this.keeper, 'keeperChild', 0, 0, 30, 30, Color.fromHex('#ff0000'));
-    } else if (this._frames === 4 && this.mover) this.mover.setPosition(-150, 325);
-    else if (this._frames === 5) {
+    } else if (this._frames === 4 && this.mover) {
+      this.mover.setPosition(-150, 325);
+      this.slider?.setPosition(-40, 0);
+    } else if (this._frames === 5) {
+      if (this.sliderLate) this.sliderLate.active = true;
       if (this.fadeIn) this.fadeIn.opacity = 255;
       if (this.fadeOut) this.fadeOut.opacity = 0;
       this.pooled?.removeFromParent();
       this.doomed?.destroy();
       this._moverChild?.destroy();
-    } else if (this._frames === 7 && this.mover) this.mover.setPosition(-80, 325);
-    else if (this._frames === 10 && this.pooled) {
+    } else if (this._frames === 7 && this.mover) {
+      this.mover.setPosition(-80, 325);
+      this.slider?.setPosition(0, 0);
+    } else if (this._frames === 10 && this.pooled) {
       this.node.addChild(this.pooled);
       this.node.addChild(new Node('cycleDone'));
       this.enabled = false;
@@ -166,6 +174,16 @@ export function buildRenderCheck(): Scene {
   probe('mover_mid', -150, 325);
   probe('keeper_child', 150, 325);
   probe('keeper_edge', 150 + 25, 325);
+
+  // A group at its parent's origin (its children drawn straight into the parent's container) moves away, a child
+  // of it switched off shows meanwhile, and the group comes back: both children where they belong.
+  cycle.slider = node(scene, 'slider', 0, 0);
+  rect(cycle.slider, 'sliderChild', 120, -330, 60, 60, Color.WHITE);
+  cycle.sliderLate = rect(cycle.slider, 'sliderLate', 260, -330, 60, 60, Color.WHITE);
+  cycle.sliderLate.active = false;
+  probe('slider_child', 140, -330);
+  probe('slider_late', 270, -330);
+  probe('slider_gap', 200, -330);
 
   // Rotation is counter-clockwise and turns about the anchor: a bar anchored at its left end, turned 90°,
   // points up from its position.

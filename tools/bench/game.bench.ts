@@ -17,7 +17,8 @@
 // BENCH_DIST=<dir> measures another build; BENCH_SHOTS=<dir> saves the board as the game and the plain page drew
 // it; BENCH_RAW_DIR=1 keeps the built plain page (its folder is printed); BENCH_HEAP_CLASSES=<dir> writes what
 // the heaps hold by constructor (with BENCH_HEAP_SNAPSHOTS=1 the snapshots too); BENCH_HEAP_PLAY_MS=<ms> plays the
-// tenth level longer before the heap is weighed.
+// tenth level longer before the heap is weighed; BENCH_PROFILE=<file> writes a CPU profile of the paired busy
+// frames (both pages; build with --minify false for readable names).
 import { existsSync } from 'node:fs';
 import { mkdtemp, readdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -562,7 +563,19 @@ async function main(): Promise<void> {
       await page.evaluate(() => ((window as any).__bench.renderer.stats.longestMs = 0));
       const warm = await gameFrames(page, 1500); // pours under way
       if (process.env.BENCH_DEBUG) console.log('game alone: frames in 1.5 s', warm.length);
+      const cdp = process.env.BENCH_PROFILE ? await page.context().newCDPSession(page) : null;
+      if (cdp) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+        await cdp.send('Profiler.start');
+      }
       const paired = await pairedFrames(page, Number(process.env.BENCH_BUSY_MS || 20000));
+      if (cdp) {
+        const { profile } = await cdp.send('Profiler.stop');
+        await writeFile(process.env.BENCH_PROFILE!, JSON.stringify(profile));
+        await cdp.detach();
+        console.log(`CPU profile of the paired frames in ${process.env.BENCH_PROFILE} (.cpuprofile, both pages)`);
+      }
       const longest = await page.evaluate(() => (window as any).__bench.renderer.stats.longestMs ?? NaN);
       await page.close();
       // the headline: the picture's cost per frame, the game's mirror and draw against the plain page's setting

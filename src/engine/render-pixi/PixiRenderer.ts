@@ -55,8 +55,9 @@ interface NodeView {
   node: Node;
   /**
    * Carries the node's transform, opacity and visibility; holds the content, then the children's roots. For a
-   * node with nothing below it whose content is a shape or a text sitting at its origin, the content itself
-   * (the same picture with one object less for the library to walk each frame); else the holder.
+   * node with nothing below it whose content is a picture, a shape or a text, the content itself, carrying the
+   * node's place and its own in one (the same picture with one object less for the library to walk each frame);
+   * else the holder.
    */
   root: Container;
   /** The node's own container, the root unless the content stands in for it. */
@@ -77,11 +78,42 @@ interface NodeView {
   linkedKids: Container | null;
   /** The roots of the children and the node's own root, as last linked. */
   linkedRoots: Container[];
+  /** Whether each of those roots was put in (see `linked`: hidden ones and empty holders are left out). */
+  linkedShown: boolean[];
+  /** The children's stamps, as last linked. */
+  linkedStamps: number[];
+  /**
+   * A plain group: no content standing in, no mask, at its parent's origin as it is (no offset, scale, turn or
+   * fading). Its holder stays out of the library's tree, and what it would hold (`items`) goes straight into the
+   * parent's, in the same order: the same picture, as the library multiplies by nothing but ones on the way.
+   */
+  flat: boolean;
+  items: Container[];
+  /** Counts the changes of `flat` and `items`: the parent links again when it moves. */
+  stamp: number;
+  /** The content's own place, opacity and visibility as its drawer last left them (see ContentPlace). */
+  own: ContentPlace;
   linkedRoot: Container | null;
+  linkedFlat: boolean;
   /** Since when (performance.now) the node has been out of the running scene (0: it is in). */
   outSince: number;
   /** Since when (performance.now) the node has been hidden in the running scene (0: it shows). */
   hiddenSince: number;
+}
+
+/**
+ * Where a content object sits in its node, as its drawer set it: carried over onto the node's place while the
+ * content stands in for the node's holder. `turns` is set when it has a turn, skew or pivot of its own (then it
+ * cannot stand in).
+ */
+interface ContentPlace {
+  x: number;
+  y: number;
+  sx: number;
+  sy: number;
+  alpha: number;
+  visible: boolean;
+  turns: boolean;
 }
 
 /**
@@ -339,14 +371,21 @@ export class PixiRenderer {
         linkedContent: null,
         linkedKids: null,
         linkedRoots: [],
+        linkedShown: [],
+        linkedStamps: [],
+        flat: false,
+        items: [],
+        stamp: 0,
+        own: { x: 0, y: 0, sx: 1, sy: 1, alpha: 1, visible: true, turns: false },
         linkedRoot: null,
+        linkedFlat: false,
         outSince: 0,
         hiddenSince: 0,
       };
       this._views.set(node, v);
     }
     // set on every visit of the parent: a node switched off while its parent was hidden marked nothing
-    v.root.visible = shows(node);
+    v.root.visible = shown(v);
     // nothing in this subtree changed since it was last mirrored: its objects are as they should be
     if (node._changedAt <= v.syncedAt && !this._fullSync) return v;
     // nothing below an inactive node shows: keep its objects as they are until it comes back (the activation
@@ -356,16 +395,22 @@ export class PixiRenderer {
 
     if (v.renderVersion !== node.renderVersion) {
       v.renderVersion = node.renderVersion;
-      // the content's own place back while its drawer looks at it
-      if (v.root !== v.holder) ownPlace(v.root);
+      // the content's own place back while its drawer looks at it (a drawer sets only what changed)
+      if (v.root !== v.holder) putPlace(v.root, v.own);
       this._syncContent(v, ctx);
       this._syncMask(v);
       if (findEditBox(node)) this._editBoxes.add(node);
       this._settleRoot(v, true);
     } else this._settleRoot(v, false);
 
+    const flat = v.root === v.holder && !v.kids && node.parent !== null && atIdentity(node);
+    if (flat !== v.flat) {
+      v.flat = flat;
+      v.stamp++;
+    }
     const children = node.children;
     let same =
+      v.linkedFlat === flat &&
       children.length === v.order.length &&
       v.linkedContent === v.content &&
       v.linkedKids === v.kids &&
@@ -373,7 +418,8 @@ export class PixiRenderer {
     for (let i = 0; same && i < children.length; i++) same = children[i] === v.order[i];
     for (let i = 0; i < children.length; i++) {
       const cv = this._sync(children[i], ctx);
-      if (same && cv.root !== v.linkedRoots[i]) same = false;
+      if (same && (cv.root !== v.linkedRoots[i] || linked(cv) !== v.linkedShown[i] || cv.stamp !== v.linkedStamps[i]))
+        same = false;
     }
     if (!same) this._link(v);
     return v;
@@ -381,34 +427,65 @@ export class PixiRenderer {
 
   /**
    * Picks the node's root (the content itself when it may stand in for the holder, see NodeView.root) and puts
-   * the node's transform, opacity and visibility on it: always when `ownPlace` (the content holds its own place
-   * now), else when the root changed. The parent links the new root in.
+   * the node's transform, opacity and visibility on it: always when `own` (the content was just drawn at its own
+   * place), else when the root changed. The parent links the new root in.
+   *
+   * Standing in, the content carries the node's place and its own in one: its offset turned and scaled by the
+   * node's, the scales multiplied, the node's turn. It stands in only while its own opacity or the node's is
+   * whole: the library multiplies opacities down the tree and rounds the product to a byte, and a product taken
+   * in another order could round the other way.
    */
   private _settleRoot(v: NodeView, own: boolean): void {
     const c = v.content;
     const node = v.node;
     const folded = c !== null && v.root === c;
-    let fold = c !== null && node.children.length === 0 && !v.kids && (c instanceof Graphics || c instanceof Text);
-    // unfolded (or just put back), the content's place is its own: it may stand in only when that is nothing
-    if (fold && (own || !folded)) fold = atOwnOrigin(c!);
+    const leaf =
+      c !== null &&
+      node.children.length === 0 &&
+      !v.kids &&
+      (c instanceof Graphics || c instanceof Text || c instanceof Sprite);
+    // the content is at its own place now: remember it (only a leaf's content ever stands in)
+    if (leaf && (own || !folded)) readPlace(c, v.own);
+    const fold = leaf && !v.own.turns && (v.own.alpha === 1 || node.opacity === 255);
     const want = fold ? c! : v.holder;
     let apply = own;
     if (want !== v.root) {
-      if (folded) {
-        // the content goes back under the holder, which carries the node from now on
-        if (!own) ownPlace(c!);
-        c!.visible = true;
-      }
+      // the content goes back under the holder, which carries the node from now on
+      if (folded && !own) putPlace(c!, v.own);
       v.root = want;
-      want.visible = shows(node);
       apply = true;
     }
     if (!apply) return;
     const root = v.root;
-    root.position.set(node.x, -node.y);
-    root.scale.set(node.scaleX, node.scaleY);
-    root.rotation = (-node.angle * Math.PI) / 180;
-    root.alpha = node.opacity / 255;
+    const r = (-node.angle * Math.PI) / 180;
+    if (root === c) {
+      const o = v.own;
+      let x = node.x;
+      let y = -node.y;
+      if (o.x !== 0 || o.y !== 0) {
+        const lx = o.x * node.scaleX;
+        const ly = o.y * node.scaleY;
+        if (r === 0) {
+          x += lx;
+          y += ly;
+        } else {
+          const cos = Math.cos(r);
+          const sin = Math.sin(r);
+          x += cos * lx - sin * ly;
+          y += sin * lx + cos * ly;
+        }
+      }
+      root.position.set(x, y);
+      root.scale.set(node.scaleX * o.sx, node.scaleY * o.sy);
+      root.rotation = r;
+      root.alpha = o.alpha === 1 ? node.opacity / 255 : o.alpha;
+    } else {
+      root.position.set(node.x, -node.y);
+      root.scale.set(node.scaleX, node.scaleY);
+      root.rotation = r;
+      root.alpha = node.opacity / 255;
+    }
+    root.visible = shown(v);
   }
 
   /**
@@ -423,9 +500,23 @@ export class PixiRenderer {
     v.linkedContent = v.content;
     v.linkedKids = v.kids;
     v.linkedRoot = v.root;
+    v.linkedFlat = v.flat;
+    // hidden children and empty holders are left out of the library's tree: it would walk them every frame to
+    // find nothing
     const kidRoots: Container[] = [];
-    for (const c of children) kidRoots.push(this._views.get(c)!.root);
-    v.linkedRoots = kidRoots.slice();
+    v.linkedRoots = [];
+    v.linkedShown = [];
+    v.linkedStamps = [];
+    for (const c of children) {
+      const cv = this._views.get(c)!;
+      const put = linked(cv);
+      v.linkedRoots.push(cv.root);
+      v.linkedShown.push(put);
+      v.linkedStamps.push(cv.stamp);
+      if (!put) continue;
+      if (cv.flat) for (const item of cv.items) kidRoots.push(item);
+      else kidRoots.push(cv.root);
+    }
     // the content stands in for the holder: nothing goes into it, and the holder is let out of the tree
     if (v.root !== v.holder) {
       v.holder.removeChildren();
@@ -440,7 +531,12 @@ export class PixiRenderer {
       placeChildren(v.root, own);
     } else {
       if (v.content) kidRoots.unshift(v.content);
-      placeChildren(v.root, kidRoots);
+      if (v.flat) {
+        // placed by the parent
+        v.items = kidRoots;
+        v.stamp++;
+        if (v.holder.children.length > 0) v.holder.removeChildren();
+      } else placeChildren(v.root, kidRoots);
     }
   }
 
@@ -518,21 +614,37 @@ export class PixiRenderer {
    * frames after a node left its parent.
    */
   private _sweep(scene: Node | null): void {
-    for (const [node, v] of this._views) {
+    // runs over every view on frames where nodes come and go (a pour's effects): kept to plain loops
+    const views = this._views;
+    for (const v of views.values()) {
+      const node = v.node;
       if (!node.isValid) {
         this._drop(node, v);
         continue;
       }
       // a hidden node is not relinked while it stays hidden: its last link must not keep children destroyed since
       // (a whole effect or popup, through their parent links) until it shows again
-      if (v.order.some((c) => !c.isValid)) {
+      const order = v.order;
+      for (let i = 0; i < order.length; i++) {
+        if (order[i].isValid) continue;
         v.order = [];
         v.linkedRoots = [];
+        v.linkedShown = [];
+        break;
       }
       if (node === scene) continue;
-      const parentView = node.parent ? this._views.get(node.parent) : undefined;
-      if (!parentView || v.root.parent !== (parentView.kids ?? parentView.root)) {
-        if (v.root.parent) v.root.removeFromParent();
+      const at = v.root.parent;
+      // a hidden node (or an empty holder) is out of the library's tree by design (see _link)
+      if (!at && !linked(v)) continue;
+      // a plain group's holder stays out of the tree (its items are placed in its parent's holder)
+      if (v.flat) continue;
+      const parent = node.parent;
+      const parentView = parent ? views.get(parent) : undefined;
+      // the holder the root goes into: the parent's, or further up past plain groups
+      let holderView = parentView;
+      while (holderView?.flat) holderView = holderView.node.parent ? views.get(holderView.node.parent) : undefined;
+      if (!parentView || !holderView || at !== (holderView.kids ?? holderView.root)) {
+        if (at) v.root.removeFromParent();
         // it is linked again wherever it turns up
         if (parentView) parentView.order = [];
       }
@@ -599,6 +711,7 @@ export class PixiRenderer {
     v.renderVersion = -1;
     v.order = [];
     v.linkedRoots = [];
+    v.linkedShown = [];
   }
 
   /**
@@ -661,28 +774,24 @@ export class PixiRenderer {
   };
 }
 
-/** Whether a content object sits where its node's origin is, as it is: nothing of its own to carry over. */
-function atOwnOrigin(c: Container): boolean {
-  return (
-    c.x === 0 &&
-    c.y === 0 &&
-    c.scale.x === 1 &&
-    c.scale.y === 1 &&
-    c.rotation === 0 &&
-    c.alpha === 1 &&
-    c.pivot.x === 0 &&
-    c.pivot.y === 0 &&
-    c.skew.x === 0 &&
-    c.skew.y === 0
-  );
+/** Reads where a content object sits in its node (see ContentPlace). */
+function readPlace(c: Container, o: ContentPlace): void {
+  o.x = c.x;
+  o.y = c.y;
+  o.sx = c.scale.x;
+  o.sy = c.scale.y;
+  o.alpha = c.alpha;
+  o.visible = c.visible;
+  o.turns = c.rotation !== 0 || c.pivot.x !== 0 || c.pivot.y !== 0 || c.skew.x !== 0 || c.skew.y !== 0;
 }
 
-/** Puts a content object that stood in for its node's holder back at its own place (see atOwnOrigin). */
-function ownPlace(c: Container): void {
-  c.position.set(0, 0);
-  c.scale.set(1, 1);
+/** Puts a content object that stood in for its node's holder back where it sits in its node. */
+function putPlace(c: Container, o: ContentPlace): void {
+  c.position.set(o.x, o.y);
+  c.scale.set(o.sx, o.sy);
   c.rotation = 0;
-  c.alpha = 1;
+  c.alpha = o.alpha;
+  c.visible = o.visible;
 }
 
 /** Makes holder's children exactly list, in order, moving the ones it already holds in place. */
@@ -707,6 +816,28 @@ export function destroyContent(obj: Container): void {
  */
 function shows(node: Node): boolean {
   return node.active && node.opacity > 0;
+}
+
+/**
+ * Whether a view's root goes into its parent's holder: it is drawn (see shown) and holds something. The parent
+ * links again when that changes: it is checked right after the view is mirrored, which is where it changes.
+ */
+function linked(v: NodeView): boolean {
+  if (!v.root.visible) return false;
+  if (v.root !== v.holder) return true;
+  return v.flat ? v.items.length > 0 : v.holder.children.length > 0;
+}
+
+/** Whether a node sits at its parent's origin as it is: nothing of its own to carry over (see NodeView.flat). */
+function atIdentity(node: Node): boolean {
+  return (
+    node.x === 0 && node.y === 0 && node.scaleX === 1 && node.scaleY === 1 && node.angle === 0 && node.opacity === 255
+  );
+}
+
+/** Whether a view's root is drawn: its node shows, and a content standing in for the holder shows itself. */
+function shown(v: NodeView): boolean {
+  return shows(v.node) && (v.root !== v.content || v.own.visible);
 }
 
 function makeGreyFilter(): Filter {
