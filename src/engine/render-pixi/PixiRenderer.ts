@@ -1,4 +1,13 @@
-import { Application, CanvasTextMetrics, ColorMatrixFilter, Container, Graphics, Text, type Filter } from 'pixi.js';
+import {
+  Application,
+  CanvasTextMetrics,
+  ColorMatrixFilter,
+  Container,
+  Graphics,
+  Sprite,
+  Text,
+  type Filter,
+} from 'pixi.js';
 import type { Director } from '../core/Director';
 import { engineLog } from '../core/log';
 import { Node } from '../core/Node';
