@@ -42,6 +42,13 @@ test('a node destroyed under a hidden parent is let go by the renderer', async (
   assertEqual(await staleViews(t.page), { listing: 0, kept: 0 }, 'views holding destroyed nodes after the show');
 });
 
+/** Level 5 with the test kit on the page (window.__kit), to build nodes and look at the library's tables. */
+async function openWithKit(t) {
+  await t.open('?scene=GameScene&level=5&bench');
+  await t.waitScene('GameScene');
+  await installKit(t.page);
+}
+
 /**
  * Puts in the page: a clock the renderer's expiries read (performance.now) that the test moves on by hand (nothing
  * waits in real time), and a maker of nodes with the engine's own components, taken from the running board.
@@ -101,9 +108,7 @@ async function afterAWhile(t) {
 }
 
 test('a part hidden for a while lets go of its display objects and shows the same when it comes back', async (t) => {
-  await t.open('?scene=GameScene&level=5&bench');
-  await t.waitScene('GameScene');
-  await installKit(t.page);
+  await openWithKit(t);
   await t.page.evaluate(() => {
     const k = window.__kit;
     const top = k.node('hideTop', k.canvas(), { text: '上层' });
@@ -157,9 +162,7 @@ test('a part hidden for a while lets go of its display objects and shows the sam
 });
 
 test("the renderer library's tables keep no entry for each string, shape and texture it ever had", async (t) => {
-  await t.open('?scene=GameScene&level=5&bench');
-  await t.waitScene('GameScene');
-  await installKit(t.page);
+  await openWithKit(t);
   const gpuTextures = () => t.page.evaluate(() => window.__kit.lib().texture.managedTextures.length);
   await t.frames(3);
   const texturesAtRest = await gpuTextures();
@@ -207,9 +210,7 @@ test("the renderer library's tables keep no entry for each string, shape and tex
 });
 
 test("the library's draw lists keep nothing of a busier picture that has gone", async (t) => {
-  await t.open('?scene=GameScene&level=5&bench');
-  await t.waitScene('GameScene');
-  await installKit(t.page);
+  await openWithKit(t);
   await t.frames(3);
   // a popup's worth of clipped panels, shapes and texts, drawn, then destroyed
   await t.page.evaluate(() => {
@@ -276,9 +277,7 @@ test('pooled shape pieces and drawing data keep nothing of the shapes that went'
   const errors = [];
   t.page.on('console', (m) => m.type() === 'error' && errors.push(m.text().slice(0, 200)));
   t.page.on('pageerror', (e) => errors.push(e.message));
-  await t.open('?scene=GameScene&level=5&bench');
-  await t.waitScene('GameScene');
-  await installKit(t.page);
+  await openWithKit(t);
   await t.frames(3);
   await t.page.evaluate(() => {
     const k = window.__kit;
