@@ -18,6 +18,7 @@ import { SysEvent } from '../../src/framework/event/SysEvent';
 import { Instance } from '../../src/framework/event/Instance';
 import { SceneManager } from '../../src/framework/scene/SceneManager';
 import { SceneConfig } from '../../src/framework/config/UIConfig';
+import { TimeUtils } from '../../src/framework/utils/TimeUtils';
 import { GameData } from '../../src/profile/GameData';
 import { GameUser } from '../../src/profile/GameUser';
 import { bootBoard, boardLayers, seeded, type Board } from '../../src/board/board.testutil';
@@ -53,6 +54,9 @@ const PROPS = [GameProp.Shuffle, GameProp.Undo, GameProp.AddBottle];
 const PROP_BUTTONS = ['btnShuffle', 'btnUndo', 'btnAddBottle'] as const;
 /** Seconds a packed-out or resting board may take before it must be won or offer a move. */
 const SETTLE_SECONDS = 4;
+const BOARD_RESTARTS = [GameEvent.EVENT_GAME_RESTART, GameEvent.EVENT_GAME_NEXT_LEVEL];
+/** Where the fuzz's wall clock starts: 1 June 2026, 08:00 UTC. */
+const FUZZ_MORNING = Date.UTC(2026, 5, 1, 8);
 
 /** Kinds of action with their weights. */
 const ACTIONS: [string, number][] = [
@@ -95,8 +99,13 @@ export class FuzzPlay {
   private rnd: () => number = Math.random;
   private watch!: LevelWatch;
   private errorsAtStart = 0;
-  /** A scene switch is under way: the leaving scene's packs no longer count. */
-  private leaving = false;
+  /**
+   * A scene switch is under way (one the fuzz made, or one the game made on a tap such as a popup's home button):
+   * the board as it stood when it was left. The leaving scene's packs no longer count.
+   */
+  /** A button restarted the board in the scene, or took it to the next level. */
+  private restartedOnTap = false;
+  private left: { level: number; wasOver: boolean; packed: Map<number, number> } | null = null;
   readonly result: FuzzResult = {
     actions: 0,
     violations: [],
@@ -115,9 +124,16 @@ export class FuzzPlay {
 
   async run(): Promise<FuzzResult> {
     const realRandom = Math.random;
+    // the wall clock runs with the game's time from a fixed morning: the game's own draws (the rank rows' robots)
+    // mix in the clock, and the play must come out the same on a fast machine and a busy one
+    const realClock = TimeUtils.setClock(() => FUZZ_MORNING + director.getTotalTime() * 1000);
     try {
       this.b = await bootBoard({ level: this.opts.levels[0] ?? 2 });
       this.hook();
+      // after the scene's own hold of its board: the leave is noted as the board stood when it was left
+      EventManager.getInstance().regisEvent(SysEvent.EVENT_SYS_SCENE_CHANGE, this.onLeave, this);
+      // a popup's button restarts the level or takes the next one in place (the settings' restart, the next level)
+      for (const e of BOARD_RESTARTS) EventManager.getInstance().regisEvent(e, this.onRestartedOnTap, this);
       this.errorsAtStart = this.b.game.errors();
       const perLevel = this.opts.actionsPerLevel ?? 1500;
       let round = 0;
@@ -130,6 +146,9 @@ export class FuzzPlay {
       }
     } finally {
       Math.random = realRandom;
+      TimeUtils.setClock(realClock);
+      EventManager.getInstance().removeEvent(SysEvent.EVENT_SYS_SCENE_CHANGE, this.onLeave, this);
+      for (const e of BOARD_RESTARTS) EventManager.getInstance().removeEvent(e, this.onRestartedOnTap, this);
     }
     this.result.errors = this.b ? this.b.game.errors() - this.errorsAtStart : 0;
     return this.result;
@@ -150,6 +169,17 @@ export class FuzzPlay {
     this.result.levelsPlayed++;
     for (let i = 0; i < budget; i++) {
       await this.act();
+      await this.settleLoads();
+      // a tap took the game to another scene: come back to the board as a player would
+      if (this.left) {
+        this.result.kinds.leftOnTap = (this.result.kinds.leftOnTap ?? 0) + 1;
+        await this.comeBack(false);
+      } else if (this.restartedOnTap) {
+        // the scene has set up its new board by now: it is counted from its fresh start
+        this.result.kinds.restartedOnTap = (this.result.kinds.restartedOnTap ?? 0) + 1;
+        this.freshWatch(this.scene.levelIndex);
+      }
+      this.restartedOnTap = false;
       this.result.actions++;
       if (!this.check()) break;
       if (this.scene.getGameStatus() === GameStatus.OVER) break;
@@ -170,7 +200,7 @@ export class FuzzPlay {
     s.destroyCup = (c: CupComp) => {
       const color = c.getTopColorId();
       // a scene that is being left packs on, but its board was held as it stood when it was left
-      const counts = this.b.scene === s && !this.leaving;
+      const counts = this.b.scene === s && !this.left;
       if (counts && color !== undefined && this.watch)
         this.watch.packed.set(color, (this.watch.packed.get(color) ?? 0) + 1);
       destroyCup(c);
@@ -348,24 +378,37 @@ export class FuzzPlay {
    * start also sends the app to the background first and starts the profile again from storage.
    */
   private async reload(cold: boolean): Promise<void> {
-    const wasOver = this.scene.getGameStatus() === GameStatus.OVER;
-    const level = this.watch.level;
     if (cold) EventManager.getInstance().postEvent(SysEvent.EVENT_SYS_QV_APP_HIDE);
-    const packedAtLeave = new Map(this.watch.packed);
-    this.leaving = true;
+    await this.comeBack(cold);
+  }
+
+  private onRestartedOnTap(): void {
+    this.restartedOnTap = true;
+  }
+
+  private onLeave(): void {
+    if (this.left) return;
+    const s = this.scene;
+    this.left = {
+      level: this.watch.level,
+      wasOver: s.getGameStatus() === GameStatus.OVER,
+      packed: new Map(this.watch.packed),
+    };
+  }
+
+  /**
+   * Loads the game scene and plays on in it. After a leave the game made itself, its new scene first gets the
+   * frames its loads need, so the two switches never land in one frame.
+   */
+  private async comeBack(cold: boolean): Promise<void> {
+    if (this.left) await this.framesUntilLoaded(() => assetManager.pendingCount() === 0);
     let ok: boolean | null = null;
-    try {
-      SceneManager.getInstance().loadScene(SceneConfig.GameScene, (r) => (ok = r));
-      // each frame only once the loads' own I/O is done, so the frames it takes do not hang on real time
-      for (let i = 0; i < 600 && ok === null; i++) {
-        await assetManager.whenLoadsSettled();
-        await new Promise((r) => setTimeout(r, 0));
-        this.b.game.frame();
-      }
-    } finally {
-      this.leaving = false;
-    }
-    if (!ok) {
+    // an announced switch: the leave listener notes the board unless a leave is already under way
+    SceneManager.getInstance().loadScene(SceneConfig.GameScene, (r) => (ok = r));
+    await this.framesUntilLoaded(() => ok !== null);
+    const left = this.left;
+    this.left = null;
+    if (!ok || !left) {
       this.violation('the game scene did not load again');
       return;
     }
@@ -384,15 +427,34 @@ export class FuzzPlay {
       this.b.game.frame();
     } else {
       // the new scene read the held board (if any) at its start
-      held = this.scene.levelIndex === level && !wasOver && this.scene.levelIndex !== 1;
+      held = this.scene.levelIndex === left.level && !left.wasOver && this.scene.levelIndex !== 1;
     }
     // a board that was held or stored carries on with its packed cups counted; any other start is fresh
-    if (held && !wasOver && this.scene.levelIndex === level) {
-      this.watch.packed = packedAtLeave;
+    if (held && !left.wasOver && this.scene.levelIndex === left.level) {
+      this.watch.packed = left.packed;
       this.watch.restFrames = 0;
     } else {
       this.freshWatch(this.scene.levelIndex);
     }
+  }
+
+  /** Frames, each only once the loads' own I/O is done, so the frames a load takes never hang on real time. */
+  private async framesUntilLoaded(done: () => boolean): Promise<void> {
+    for (let i = 0; i < 600 && !done(); i++) {
+      await assetManager.whenLoadsSettled();
+      await new Promise((r) => setTimeout(r, 0));
+      this.b.game.frame();
+    }
+  }
+
+  /**
+   * Lets the I/O of every load under way finish before the next action, so the frame a popup or a scene lands in
+   * is the same on a fast machine and on a busy one.
+   */
+  private async settleLoads(): Promise<void> {
+    if (assetManager.pendingCount() === 0) return;
+    await assetManager.whenLoadsSettled();
+    await new Promise((r) => setTimeout(r, 0));
   }
 
   private violation(text: string): void {
@@ -405,6 +467,12 @@ export class FuzzPlay {
   private check(): boolean {
     const s = this.scene;
     const w = this.watch;
+    // the checks below mean nothing on a scene that was left
+    const running = (director.getScene()?.getChildByName('Canvas') as Node | null)?.getComponent(GameScene);
+    if (running !== s) {
+      this.violation('the board played is not the running scene');
+      return false;
+    }
     // layers: on the board (less what is already handed to a taker) plus four per packed cup
     const now = boardLayers(s);
     const colors = new Set([...w.totals.keys(), ...now.keys(), ...w.packed.keys()]);

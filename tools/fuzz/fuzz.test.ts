@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CupComp } from '../../src/board/cup/CupComp';
 import { GameStatus } from '../../src/board/data/GameStatus';
 import { GameScene } from '../../src/board/scene/GameScene';
+import { SceneConfig } from '../../src/framework/config/UIConfig';
+import { SceneManager } from '../../src/framework/scene/SceneManager';
 import { runFuzz } from './FuzzPlay';
 
 // The long run is `npm run fuzz` (a million actions over every level, on worker threads). Here a shorter one runs
@@ -22,6 +24,20 @@ describe('hostile play of the game scene', () => {
     }
     if (CI) expect(r.wins).toBeGreaterThan(0);
   }, 240_000);
+
+  it('follows the game when a tap takes it home, and plays on in the board it comes back to', async () => {
+    // now and then a tap lands on a home button (a popup's, say) instead of a cup
+    const onClickCup = GameScene.prototype.onClickCup;
+    let taps = 0;
+    vi.spyOn(GameScene.prototype, 'onClickCup').mockImplementation(function (this: GameScene, cup) {
+      if (++taps % 150 === 0) SceneManager.getInstance().loadScene(SceneConfig.HomeScene);
+      else onClickCup.call(this, cup);
+    });
+    const r = await runFuzz({ levels: [2, 3], actions: 1500, seed: 11, actionsPerLevel: 700 });
+    expect(r.violations).toEqual([]);
+    expect([r.errors, r.stuck]).toEqual([0, 0]);
+    expect(r.kinds.leftOnTap ?? 0).toBeGreaterThan(1);
+  }, 60_000);
 
   it('catches a pour that duplicates a layer', async () => {
     const waterIn = CupComp.prototype.waterIn;
