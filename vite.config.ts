@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { startPreloads } from './tools/build/startPreloads';
 
 // Loading-screen colours: the installed app's splash and title bar match the first screen the player sees.
 const SPLASH = '#fff1da';
@@ -44,6 +45,14 @@ export default defineConfig({
     },
   },
   plugins: [
+    // the first screen's chunks and pictures download with the entry, not one wave after another
+    startPreloads({
+      always: ['src/engine/render-pixi/PixiRenderer.ts'],
+      normal: {
+        chunks: ['src/launchers/Loading.ts', 'src/launchers/kit/registerGameHooks.ts', 'assets/main/bundle.ts'],
+        pictures: /^assets\/main\/img\/Loading\//,
+      },
+    }),
     // Installable and offline: a web app manifest and a service worker that precaches the whole build, so the
     // second visit loads from cache and plays with the network off. The worker is registered by the game
     // itself (src/engine/platform/ServiceWorkerUpdate.ts), which keeps a new deployment waiting until the next

@@ -1,13 +1,4 @@
-import {
-  Application,
-  CanvasTextMetrics,
-  ColorMatrixFilter,
-  Container,
-  Graphics,
-  Sprite,
-  Text,
-  type Filter,
-} from 'pixi.js';
+import { CanvasTextMetrics, ColorMatrixFilter, Container, Graphics, Sprite, Text, type Filter } from 'pixi.js';
 import type { Director } from '../core/Director';
 import { engineLog } from '../core/log';
 import { Node } from '../core/Node';
@@ -24,6 +15,7 @@ import {
   releaseIdleTextTextures,
 } from './libraryBookkeeping';
 import { limitBatchTextures } from './batchLimits';
+import { LibraryApp } from './libraryApp';
 
 export interface PixiRendererOptions {
   /** The element the canvas (and DOM overlays such as text inputs) go into; it should cover the window. */
@@ -132,7 +124,7 @@ interface ContentPlace {
  * whose look has not changed (its `renderVersion`) is not touched again.
  */
 export class PixiRenderer {
-  readonly app: Application;
+  readonly app: LibraryApp;
   readonly textures: TextureCache;
   readonly overlay: DomOverlay;
   private readonly _director: Director;
@@ -167,7 +159,7 @@ export class PixiRenderer {
   /** Running totals for benchmarks: frames run by the loop, and the milliseconds spent in them. */
   readonly stats = { frames: 0, drawnFrames: 0, tickMs: 0, syncMs: 0, drawMs: 0, longestMs: 0 };
 
-  private constructor(app: Application, opts: PixiRendererOptions) {
+  private constructor(app: LibraryApp, opts: PixiRendererOptions) {
     this.app = app;
     this._director = opts.director;
     this._container = opts.container;
@@ -201,22 +193,17 @@ export class PixiRenderer {
     mendBatchTextureIds();
     mendStaleTails();
     limitBatchTextures();
-    const app = new Application();
     const early = opts.context && takesContext(opts.context) ? opts.context : null;
     if (opts.context && !early) opts.context.getExtension('WEBGL_lose_context')?.loseContext();
-    await app.init({
+    const app = await LibraryApp.create({
       ...(early ? { context: early, canvas: early.canvas as HTMLCanvasElement } : {}),
-      preference: 'webgl',
       background: opts.background ?? 0x3b2a20,
       antialias: true,
       autoDensity: true,
       resolution: opts.resolution ?? Math.min(2, window.devicePixelRatio || 1),
-      autoStart: false,
-      sharedTicker: false,
       width: Math.max(1, window.innerWidth),
       height: Math.max(1, window.innerHeight),
     });
-    app.ticker.stop();
     opts.container.appendChild(app.canvas);
     const r = new PixiRenderer(app, opts);
     r.tookContext = !!early && (app.renderer as { gl?: unknown }).gl === early;
@@ -283,7 +270,7 @@ export class PixiRenderer {
     this._input?.dispose();
     this.overlay.dispose();
     window.removeEventListener('resize', this._resize);
-    this.app.destroy(true, { children: true });
+    this.app.destroy();
   }
 
   worldToPage(x: number, y: number): { x: number; y: number } {
