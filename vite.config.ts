@@ -45,13 +45,10 @@ export default defineConfig({
     },
   },
   plugins: [
-    // the first screen's chunks and pictures download with the entry, not one wave after another
+    // the first screen's chunks download with the entry, not one wave after another
     startPreloads({
       always: ['src/engine/render-pixi/PixiRenderer.ts'],
-      normal: {
-        chunks: ['src/launchers/Loading.ts', 'src/launchers/kit/registerGameHooks.ts', 'assets/main/bundle.ts'],
-        pictures: /^assets\/main\/img\/Loading\//,
-      },
+      normal: ['src/launchers/Loading.ts', 'src/launchers/kit/registerGameHooks.ts', 'assets/main/bundle.ts'],
     }),
     // Installable and offline: a web app manifest and a service worker that precaches the whole build, so the
     // second visit loads from cache and plays with the network off. The worker is registered by the game

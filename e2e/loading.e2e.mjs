@@ -101,7 +101,7 @@ test(
   { timeout: 90000, context: { serviceWorkers: 'block' } },
 );
 
-test('the page itself names the scripts and pictures the loading scene needs, so they download with it', async (t) => {
+test('the page itself names the scripts the loading scene needs, so they download with it', async (t) => {
   // the moment the renderer is up and the launcher is about to run: what the start needs is asked for by then
   await t.page.addInitScript(() => {
     Object.defineProperty(window, '__game', {
@@ -117,27 +117,20 @@ test('the page itself names the scripts and pictures the loading scene needs, so
   const { files, html } = await t.page.evaluate(async () => {
     // what was asked for while the renderer started (what the loading scene loads for later screens comes after)
     const at = window.__rendererUpAt;
-    // a picture shows twice: the page's preload, then the game's own load answered from the cache
-    const files = [
-      ...new Set(
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => e.startTime < at && /\.(js|svg)$/.test(new URL(e.name).pathname))
-          .map((e) => new URL(e.name).pathname.split('/').pop()),
-      ),
-    ];
+    const files = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime < at && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => new URL(e.name).pathname.split('/').pop());
     return { files, html: await (await fetch('./index.html', { cache: 'no-store' })).text() };
   });
   // what the scene's scripts would find only as they run (one download wave after another) is named up front
-  const start = files.filter((f) => !/^(index|icon)/.test(f) && !f.endsWith('.svg'));
+  const start = files.filter((f) => !f.startsWith('index-'));
   for (const name of ['PixiRenderer', 'pixi', 'Loading', 'registerGameHooks', 'bundle']) {
     assert(
       start.some((f) => f.startsWith(name + '-')),
       `${name} is among the start's files: ${start.join(' ')}`,
     );
   }
-  const pictures = files.filter((f) => /^(bg|logo|age|bar|bar_bg)-/.test(f));
-  assertEqual(pictures.length, 5, `the loading pictures were fetched: ${pictures.join(' ')}`);
-  const unnamed = [...start, ...pictures].filter((f) => !html.includes(f));
+  const unnamed = start.filter((f) => !html.includes(f));
   assertEqual(unnamed.join(' '), '', 'every file of the start is named by index.html');
 });

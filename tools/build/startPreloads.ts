@@ -1,11 +1,11 @@
 import type { Plugin } from 'vite';
 
-/** What a start needs before its first screen: source files whose chunks (with what they import) and pictures. */
+/** What a start needs before its first screen: the source files whose chunks (with what they import) it runs. */
 export interface StartNeeds {
   /** Chunks every start needs (the renderer and the library it wraps). */
   always: string[];
-  /** Chunks and pictures of the normal start only (no `?scene=` in the address). */
-  normal: { chunks: string[]; pictures: RegExp };
+  /** Chunks of the normal start only (no `?scene=` in the address). */
+  normal: string[];
 }
 
 interface ChunkLike {
@@ -19,8 +19,9 @@ interface ChunkLike {
  * The page names the files its first screen needs, so they download with the entry instead of one wave after
  * another: the entry asks for the renderer only once it has run, the renderer's library only once that has
  * arrived, and the loading scene's bundle only once its launcher has. Every start needs the renderer, so its
- * chunks become `modulepreload` links; the loading scene's chunks and pictures are asked for by a line of script,
- * and only when the address opens no other screen (`?scene=` is for testers and tests).
+ * chunks become `modulepreload` links; the loading scene's chunks are asked for by a line of script, and only
+ * when the address opens no other screen (`?scene=` is for testers and tests). Its pictures are not: a picture
+ * is decoded as it arrives, and here that would come before the scripts run; the scene asks for them soon after.
  */
 export function startPreloads(needs: StartNeeds): Plugin {
   return {
@@ -51,26 +52,15 @@ export function startPreloads(needs: StartNeeds): Plugin {
         };
         const always = closure(needs.always);
         for (const f of always) listed.add(f);
-        const normal = closure(needs.normal.chunks);
-        const pictures = Object.values(bundle)
-          // a picture two folders share is one file, named after either
-          .filter((o) => o.type === 'asset' && (o.originalFileNames ?? []).some((n) => needs.normal.pictures.test(n)))
-          .map((o) => o.fileName);
-        if (!pictures.length) throw new Error('start preloads: no picture matches ' + needs.normal.pictures);
+        const normal = closure(needs.normal);
         const links = always.map((f) => `    <link rel="modulepreload" crossorigin href="./${f}">`).join('\n');
-        const asked = JSON.stringify([
-          ...normal.map((f) => ['modulepreload', f]),
-          ...pictures.map((f) => ['image', f]),
-        ]);
-        // pictures are fetched as the game's loader fetches them (no credentials), so the download is shared
         const script = `    <script>
       if (!/[?&]scene=/.test(location.search))
-        ${asked}.forEach(function (e) {
+        ${JSON.stringify(normal)}.forEach(function (f) {
           var l = document.createElement('link');
-          if (e[0] === 'image') (l.rel = 'preload'), (l.as = 'image');
-          else l.rel = 'modulepreload';
+          l.rel = 'modulepreload';
           l.crossOrigin = 'anonymous';
-          l.href = './' + e[1];
+          l.href = './' + f;
           document.head.appendChild(l);
         });
     </script>`;
