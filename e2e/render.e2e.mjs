@@ -1,5 +1,5 @@
 // The renderer's mirroring read back from pixels: a screenshot of the test card, sampled at its probe nodes.
-import { assert, test } from './lib.mjs';
+import { assert, assertEqual, test } from './lib.mjs';
 import { decodePng } from './png.mjs';
 
 const near = (a, b, tol) => Math.abs(a - b) <= tol;
@@ -53,11 +53,21 @@ test("opacity (down to nothing and back), active, zIndex, grey, tint, masks, rot
   assert(wrong.length === 0, wrong.join('; '));
 });
 
-test('the renderer takes the early context; batched draws take at most two textures each, and the busiest board still batches', async (t) => {
+test('the renderer takes the early context and makes no other; batched draws take at most two textures each, and the busiest board still batches', async (t) => {
+  // every WebGL context the page makes (the library would make two more of its own only to ask what WebGL can do)
+  await t.page.addInitScript(() => {
+    window.__glContexts = 0;
+    const get = HTMLCanvasElement.prototype.getContext;
+    HTMLCanvasElement.prototype.getContext = function (type, ...rest) {
+      const c = get.call(this, type, ...rest);
+      if (/^(webgl2?|experimental-webgl)$/.test(type) && c) window.__glContexts++;
+      return c;
+    };
+  });
   await t.open('?scene=GameScene&level=116&bench=1');
   await t.waitScene('GameScene');
   await t.frames(30);
-  const { limit, draws, early } = await t.page.evaluate(() => {
+  const { limit, draws, early, contexts } = await t.page.evaluate(() => {
     const lib = window.__bench.renderer.app.renderer;
     // every draw call of one full frame, with how many texture units it had bound
     const gl = lib.gl;
@@ -69,9 +79,15 @@ test('the renderer takes the early context; batched draws take at most two textu
     };
     lib.render({ container: window.__bench.renderer.app.stage });
     gl.drawElements = draw;
-    return { limit: lib.limits.maxBatchableTextures, draws: n, early: window.__bench.renderer.tookContext };
+    return {
+      limit: lib.limits.maxBatchableTextures,
+      draws: n,
+      early: window.__bench.renderer.tookContext,
+      contexts: window.__glContexts,
+    };
   });
   assert(early === true, 'the renderer draws with the context the page made while its scripts downloaded');
+  assertEqual(contexts, 1, 'WebGL contexts made by the page');
   assert(limit === 2, `two textures a batch, not ${limit}`);
   // the busiest board draws in well under three hundred calls (about 180 with two textures a batch)
   assert(draws > 50 && draws < 300, `draw calls in a frame: ${draws}`);

@@ -1,4 +1,12 @@
-import { autoDetectRenderer, Container, WebGLRenderer, type AutoDetectOptions, type Renderer } from 'pixi.js';
+import {
+  autoDetectRenderer,
+  Container,
+  DOMAdapter,
+  getTestContext,
+  WebGLRenderer,
+  type AutoDetectOptions,
+  type Renderer,
+} from 'pixi.js';
 import { engineLog } from '../core/log';
 
 /**
@@ -15,6 +23,7 @@ export class LibraryApp {
 
   static async create(options: Partial<AutoDetectOptions>): Promise<LibraryApp> {
     let renderer: Renderer;
+    if (options.context) lendTestContext(options.context);
     try {
       const gl = new WebGLRenderer();
       await gl.init(options);
@@ -38,5 +47,22 @@ export class LibraryApp {
   destroy(): void {
     this.stage.destroy({ children: true });
     this.renderer.destroy(true);
+  }
+}
+
+/**
+ * The library asks a WebGL context of its own what the GPU can do (the shader precision, the texture units): a
+ * context it makes and keeps only for those questions, again tens of milliseconds of a cheap phone's start. The
+ * context the game draws with answers them just as well, so it is lent as that one, through the library's canvas
+ * factory, for the one call that makes it.
+ */
+function lendTestContext(gl: WebGLRenderingContext | WebGL2RenderingContext): void {
+  const adapter = DOMAdapter.get();
+  const canvas = { getContext: () => gl } as unknown as HTMLCanvasElement;
+  DOMAdapter.set({ ...adapter, createCanvas: () => canvas });
+  try {
+    getTestContext();
+  } finally {
+    DOMAdapter.set(adapter);
   }
 }
