@@ -53,7 +53,7 @@ test("opacity (down to nothing and back), active, zIndex, grey, tint, masks, rot
   assert(wrong.length === 0, wrong.join('; '));
 });
 
-test('the renderer takes the early context and makes no other; batched draws take at most two textures each, and the busiest board still batches', async (t) => {
+test('the renderer takes the early context and makes no other, and shows its canvas with its first picture; batched draws take at most two textures each, and the busiest board still batches', async (t) => {
   // every WebGL context the page makes (the library would make two more of its own only to ask what WebGL can do)
   await t.page.addInitScript(() => {
     window.__glContexts = 0;
@@ -63,11 +63,17 @@ test('the renderer takes the early context and makes no other; batched draws tak
       if (/^(webgl2?|experimental-webgl)$/.test(type) && c) window.__glContexts++;
       return c;
     };
+    // frames drawn when the canvas came into the page (a canvas there before its first picture costs a frame)
+    new MutationObserver((_, obs) => {
+      if (!document.querySelector('#game canvas')) return;
+      window.__canvasInAfter = window.__bench?.renderer.stats.drawnFrames ?? -1;
+      obs.disconnect();
+    }).observe(document, { childList: true, subtree: true });
   });
   await t.open('?scene=GameScene&level=116&bench=1');
   await t.waitScene('GameScene');
   await t.frames(30);
-  const { limit, draws, early, contexts } = await t.page.evaluate(() => {
+  const { limit, draws, early, contexts, canvasInAfter } = await t.page.evaluate(() => {
     const lib = window.__bench.renderer.app.renderer;
     // every draw call of one full frame, with how many texture units it had bound
     const gl = lib.gl;
@@ -84,10 +90,12 @@ test('the renderer takes the early context and makes no other; batched draws tak
       draws: n,
       early: window.__bench.renderer.tookContext,
       contexts: window.__glContexts,
+      canvasInAfter: window.__canvasInAfter,
     };
   });
   assert(early === true, 'the renderer draws with the context the page made while its scripts downloaded');
   assertEqual(contexts, 1, 'WebGL contexts made by the page');
+  assertEqual(canvasInAfter, 1, 'frames drawn when the canvas came into the page');
   assert(limit === 2, `two textures a batch, not ${limit}`);
   // the busiest board draws in well under three hundred calls (about 180 with two textures a batch)
   assert(draws > 50 && draws < 300, `draw calls in a frame: ${draws}`);

@@ -131,6 +131,12 @@ export class PixiRenderer {
   private readonly _stage = new Container();
   private readonly _views = new Map<Node, NodeView>();
   private _frame = 0;
+  /**
+   * Where the canvas goes once it has its first picture. A canvas in the page is composited from the frame it
+   * arrives: one that waits for its first scene would cost a frame of reading an empty drawing buffer back
+   * (tens of milliseconds where compositing is done in software) while the first scene waits behind it.
+   */
+  private _canvasHost: HTMLElement | null = null;
   private _retiredMasks: [Graphics, number][] = [];
   private _retiredKids: [Container, number][] = [];
   private _greyFilter: Filter | null = null;
@@ -204,8 +210,8 @@ export class PixiRenderer {
       width: Math.max(1, window.innerWidth),
       height: Math.max(1, window.innerHeight),
     });
-    opts.container.appendChild(app.canvas);
     const r = new PixiRenderer(app, opts);
+    r._canvasHost = opts.container;
     r.tookContext = !!early && (app.renderer as { gl?: unknown }).gl === early;
     r._resize();
     window.addEventListener('resize', r._resize);
@@ -320,6 +326,11 @@ export class PixiRenderer {
       this._lastStructureVersion = Node.structureVersion;
       this._sweep(scene);
       this._forgetTextMeasures();
+    }
+    if (this._canvasHost) {
+      // in the page before the text fields are placed on it, and under them
+      this._canvasHost.insertBefore(this.app.canvas, this._canvasHost.firstChild);
+      this._canvasHost = null;
     }
     this._placeEditBoxes();
     this.overlay.endFrame();
