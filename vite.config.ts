@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { lazySegmenter } from './tools/build/lazySegmenter';
 import { startPreloads } from './tools/build/startPreloads';
 
 // Loading-screen colours: the installed app's splash and title bar match the first screen the player sees.
@@ -45,6 +46,8 @@ export default defineConfig({
     },
   },
   plugins: [
+    // the text library's grapheme segmenter is made when it is first needed, not as the library loads
+    lazySegmenter(),
     // the first screen's chunks download with the entry, not one wave after another
     startPreloads({
       always: ['src/engine/render-pixi/PixiRenderer.ts'],

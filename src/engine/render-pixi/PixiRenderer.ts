@@ -16,6 +16,7 @@ import {
 } from './libraryBookkeeping';
 import { limitBatchTextures } from './batchLimits';
 import { LibraryApp } from './libraryApp';
+import { splitGraphemes } from './graphemes';
 
 export interface PixiRendererOptions {
   /** The element the canvas (and DOM overlays such as text inputs) go into; it should cover the window. */
@@ -199,6 +200,7 @@ export class PixiRenderer {
     mendBatchTextureIds();
     mendStaleTails();
     limitBatchTextures();
+    splitPlainTextQuickly();
     const early = opts.context && takesContext(opts.context) ? opts.context : null;
     if (opts.context && !early) opts.context.getExtension('WEBGL_lose_context')?.loseContext();
     const app = await LibraryApp.create({
@@ -851,4 +853,14 @@ function makeGreyFilter(): Filter {
   const f = new ColorMatrixFilter();
   f.desaturate();
   return f;
+}
+
+let quickSplit = false;
+
+/** The library splits texts into graphemes (to space letters, to wrap): the game's plain texts split by character. */
+function splitPlainTextQuickly(): void {
+  if (quickSplit) return;
+  quickSplit = true;
+  const full = CanvasTextMetrics.graphemeSegmenter;
+  CanvasTextMetrics.graphemeSegmenter = (text) => splitGraphemes(text, full);
 }
