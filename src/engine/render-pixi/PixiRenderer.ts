@@ -133,11 +133,11 @@ export class PixiRenderer {
   private readonly _views = new Map<Node, NodeView>();
   private _frame = 0;
   /**
-   * Where the canvas goes once it has its first picture. A canvas in the page is composited from the frame it
-   * arrives: one that waits for its first scene would cost a frame of reading an empty drawing buffer back
-   * (tens of milliseconds where compositing is done in software) while the first scene waits behind it.
+   * Whether the canvas is in the page: it goes in with its first picture. A canvas in the page is composited from
+   * the frame it arrives: one that waits for its first scene would cost a frame of reading an empty drawing
+   * buffer back (tens of milliseconds where compositing is done in software) while the first scene waits.
    */
-  private _canvasHost: HTMLElement | null = null;
+  private _canvasShown = false;
   private _retiredMasks: [Graphics, number][] = [];
   private _retiredKids: [Container, number][] = [];
   private _greyFilter: Filter | null = null;
@@ -213,7 +213,6 @@ export class PixiRenderer {
       height: Math.max(1, window.innerHeight),
     });
     const r = new PixiRenderer(app, opts);
-    r._canvasHost = opts.container;
     r.tookContext = !!early && (app.renderer as { gl?: unknown }).gl === early;
     r._resize();
     window.addEventListener('resize', r._resize);
@@ -329,10 +328,10 @@ export class PixiRenderer {
       this._sweep(scene);
       this._forgetTextMeasures();
     }
-    if (this._canvasHost) {
+    if (!this._canvasShown) {
       // in the page before the text fields are placed on it, and under them
-      this._canvasHost.insertBefore(this.app.canvas, this._canvasHost.firstChild);
-      this._canvasHost = null;
+      this._container.insertBefore(this.app.canvas, this._container.firstChild);
+      this._canvasShown = true;
     }
     this._placeEditBoxes();
     this.overlay.endFrame();
