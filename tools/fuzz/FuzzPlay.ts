@@ -441,8 +441,7 @@ export class FuzzPlay {
   /** Frames, each only once the loads' own I/O is done, so the frames a load takes never hang on real time. */
   private async framesUntilLoaded(done: () => boolean): Promise<void> {
     for (let i = 0; i < 600 && !done(); i++) {
-      await assetManager.whenLoadsSettled();
-      await new Promise((r) => setTimeout(r, 0));
+      await ioDone();
       this.b.game.frame();
     }
   }
@@ -452,9 +451,7 @@ export class FuzzPlay {
    * is the same on a fast machine and on a busy one.
    */
   private async settleLoads(): Promise<void> {
-    if (assetManager.pendingCount() === 0) return;
-    await assetManager.whenLoadsSettled();
-    await new Promise((r) => setTimeout(r, 0));
+    if (assetManager.pendingCount() > 0) await ioDone();
   }
 
   private violation(text: string): void {
@@ -552,4 +549,10 @@ export class FuzzPlay {
 /** Plays the options and gives the result. */
 export function runFuzz(opts: FuzzOptions): Promise<FuzzResult> {
   return new FuzzPlay(opts).run();
+}
+
+/** The loads' own I/O done, and a turn of the event loop for the rest. */
+async function ioDone(): Promise<void> {
+  await assetManager.whenLoadsSettled();
+  await new Promise((r) => setTimeout(r, 0));
 }
