@@ -11,13 +11,15 @@
 //    loading scene: navigation → its first frame on screen, timed the same way;
 //  - heap: ten levels in a row, each left through the level-complete popup's "next" as a player does, against a
 //    fresh load of the tenth that has run as long, both after playing the tenth a while (after a forced GC each
-//    time); a fresh load weighed after 5 s of play is printed beside it;
+//    time); a fresh load weighed after 5 s of play is printed beside it. Every page comes to its board by the
+//    normal start (loading scene, home, start button);
 //  - the longest frame seen while playing (the first sounds included: autoplay is allowed).
 // Ratios are the figures that count (these machines are noisy). Needs a build (npm run build) and Chromium.
 // BENCH_DIST=<dir> measures another build; BENCH_SHOTS=<dir> saves the board as the game and the plain page drew
 // it; BENCH_RAW_DIR=1 keeps the built plain page (its folder is printed); BENCH_HEAP_CLASSES=<dir> writes what
 // the heaps hold by constructor (with BENCH_HEAP_SNAPSHOTS=1 the snapshots too); BENCH_HEAP_PLAY_MS=<ms> plays the
-// tenth level longer before the heap is weighed; BENCH_PROFILE=<file> writes a CPU profile of the paired busy
+// tenth level longer before the heap is weighed; BENCH_HEAP_START=scene opens the heap's pages through
+// ?scene=GameScene instead of the normal start; BENCH_PROFILE=<file> writes a CPU profile of the paired busy
 // frames (both pages; build with --minify false for readable names).
 import { existsSync } from 'node:fs';
 import { mkdtemp, readdir, rm, symlink, writeFile } from 'node:fs/promises';
@@ -53,6 +55,34 @@ async function openBoard(page: Page, url: string, level: number): Promise<void> 
   await page.waitForTimeout(1500); // zoom-in done, textures in
 }
 
+/**
+ * The normal start at this level, the way a player comes to a board: the loading scene (which preloads the
+ * level-complete popups in the background), home, then its start button.
+ */
+async function openByStart(page: Page, url: string, level: number): Promise<void> {
+  await page.addInitScript((lv) => localStorage.setItem('_currentLevel', String(lv)), level);
+  await page.goto(`${url}?bench=1`);
+  await page.waitForFunction(() => (window as any).__game?.scene() === 'HomeScene', null, { timeout: 30000 });
+  await page.waitForTimeout(1000); // home's entrance done
+  await page.evaluate(() => {
+    const { director } = (window as any).__bench;
+    const find = (n: any): any => (n.name === 'btnStartGame' ? n : n.children.map(find).find(Boolean));
+    const btn = find(director.getScene());
+    const p = btn.convertToWorldSpaceAR({ x: 0, y: 0 });
+    director.input.touchStart(1, p.x, p.y);
+    director.input.touchEnd(1, p.x, p.y);
+  });
+  await page.waitForFunction(
+    () =>
+      (window as any).__game?.scene() === 'GameScene' && ((window as any).__game.nodes('**/cupMgr') ?? []).length > 0,
+    null,
+    { timeout: 30000 },
+  );
+  await page.waitForTimeout(1500); // zoom-in done, textures in
+  const now = await page.evaluate(() => (window as any).__game.info('**/ui/top/level/label')?.text);
+  if (now !== `第 ${level} 关`) throw new Error(`the normal start opened ${now}, not level ${level}`);
+}
+
 /** Frames of the game for ms while tapping pours every few frames: per-frame milliseconds of the whole frame. */
 async function gameFrames(page: Page, ms: number): Promise<number[]> {
   return page.evaluate(async (ms) => {
@@ -85,6 +115,8 @@ interface PairedFrames {
   /** The plain Pixi page's frame: setting what changed, Pixi's draw. */
   raw: number[];
   rawApply: number[];
+  /** Whether the plain frame of each pair was drawn before the game's, in the animation frame after it. */
+  rawFirst: boolean[];
   objects: number;
   gameObjects: number;
   /** Animation frames where the game ran no frame or more than one (not compared). */
@@ -134,8 +166,12 @@ function onScreenOnce(page: Page, state: 'board in play' | 'loading scene drawn'
  * the same work per frame as the game's picture needs: frame by frame, right after the game drew, it takes over
  * what changed in that frame (matrices, opacities, tints, textures, strings, which objects are shown and in what
  * order) as a hand-written Pixi game would set them, and the shape contexts the game rebuilt that frame are
- * rebuilt for it too (Pixi tessellates them again). Then it draws. Game frame and plain frame alternate within
- * each animation frame, so both see the same machine. Pours are tapped every few frames throughout.
+ * rebuilt for it too (Pixi tessellates them again). Then it draws. Game frame and plain frame share each
+ * animation frame, so both see the same machine. Which of them draws first changes every BLOCK frames: the first
+ * picture drawn in an animation frame costs more, whichever page draws it (on this machine about 0.4 ms of a
+ * 1.5 ms frame: the same build measured 1.25–1.29× with the game always first and 0.77–0.80× with the plain page
+ * always first). When the plain page goes first it draws the game's previous frame, just before the game's next
+ * one. Pours are tapped every few frames throughout.
  */
 async function pairedFrames(page: Page, ms: number): Promise<PairedFrames> {
   return page.evaluate(async (ms) => {
@@ -149,6 +185,7 @@ async function pairedFrames(page: Page, ms: number): Promise<PairedFrames> {
       gameDraw: [] as number[],
       raw: [] as number[],
       rawApply: [] as number[],
+      rawFirst: [] as boolean[],
       objects: 0,
       gameObjects: 0,
       skipped: 0,
@@ -296,20 +333,61 @@ async function pairedFrames(page: Page, ms: number): Promise<PairedFrames> {
     // the first copy is built outside the measured frames
     place(rawRoot, snapshot());
     changed.clear();
+    // the plain page's turn before the game's: at the end of the game's tick, before the game mirrors and draws
+    // (the renderer's own listener is put back behind this one)
+    const BLOCK = 16;
+    let rawFirst = false;
+    let pending: Item[] | null = null;
+    /** Time the plain frame took inside the game's tick this animation frame (not the game's). */
+    let rawInTick = 0;
+    const before = () => {
+      if (!pending) return;
+      const t = performance.now();
+      rawFrame(pending);
+      out.rawFirst.push(true);
+      pending = null;
+      rawInTick = performance.now() - t;
+    };
+    r._offTick();
+    w.__bench.director.on('after-tick', before);
+    r._listen();
     const end = performance.now() + ms;
     let k = 0;
     let last = { ...stats };
     while (performance.now() < end) {
       if (k++ % 4 === 0) w.__play.step();
+      if (k % BLOCK === 0) rawFirst = !rawFirst;
+      rawInTick = 0;
       await new Promise((res) => requestAnimationFrame(res));
       const now = { ...stats };
       if (now.drawnFrames === last.drawnFrames + 1 && now.frames === last.frames + 1) {
-        out.game.push(now.tickMs - last.tickMs);
+        out.game.push(now.tickMs - last.tickMs - rawInTick);
         out.gameSync.push(now.syncMs - last.syncMs);
         out.gameDraw.push(now.drawMs - last.drawMs);
-        rawFrame(snapshot());
-      } else out.skipped++;
+        if (rawFirst) pending = snapshot();
+        else {
+          rawFrame(snapshot());
+          out.rawFirst.push(false);
+        }
+      } else {
+        out.skipped++;
+        // a frame drawn twice or not at all: its picture is not compared (the plain page takes over its changes
+        // with the next one); a game frame whose plain one has not run yet goes with it
+        if (pending) {
+          out.game.pop();
+          out.gameSync.pop();
+          out.gameDraw.pop();
+          pending = null;
+        }
+      }
       last = { ...stats };
+    }
+    w.__bench.director.off('after-tick', before);
+    if (pending) {
+      // the last game frame found no plain one
+      out.game.pop();
+      out.gameSync.pop();
+      out.gameDraw.pop();
     }
     recording = false;
     objects = 0;
@@ -581,11 +659,20 @@ async function main(): Promise<void> {
       // the headline: the picture's cost per frame, the game's mirror and draw against the plain page's setting
       // and draw (the game's own logic, tweens and input, runs on top and is shown beside it: the plain page has
       // none, and it is measured on its own in Node by the engine benchmark)
-      const gameRender = median(paired.gameSync.map((x, i) => x + paired.gameDraw[i]));
+      const picture = paired.gameSync.map((x, i) => x + paired.gameDraw[i]);
+      const gameRender = median(picture);
       const g = median(paired.game);
       const rw = median(paired.raw);
+      // the same figure over the pairs of each order, to show what drawing first costs
+      const byOrder = (first: boolean) => {
+        const at = paired.rawFirst.flatMap((f, i) => (f === first ? [i] : []));
+        return median(at.map((i) => picture[i])) / median(at.map((i) => paired.raw[i]));
+      };
+      if (paired.rawFirst.length !== picture.length)
+        throw new Error(`paired frames out of step: ${picture.length} game, ${paired.rawFirst.length} plain`);
       console.log(
         `busy frame, level ${BUSY_LEVEL}: game's picture ${gameRender.toFixed(2)} ms, plain Pixi ${rw.toFixed(2)} ms → ${(gameRender / rw).toFixed(2)}×` +
+          ` (game drawn first ${byOrder(false).toFixed(2)}×, plain page first ${byOrder(true).toFixed(2)}×)` +
           `;  whole game frame with its logic ${g.toFixed(2)} ms → ${(g / rw).toFixed(2)}×` +
           `  (${paired.game.length} paired frames, ${paired.skipped} unpaired; game: mirror ${median(paired.gameSync).toFixed(2)} + draw ${median(paired.gameDraw).toFixed(2)} ms;` +
           ` plain: set ${median(paired.rawApply).toFixed(2)} ms; Pixi objects: game ${paired.gameObjects}, plain ${paired.objects})`,
@@ -669,8 +756,14 @@ async function main(): Promise<void> {
       // ---- heap: ten levels in a row against a fresh load of the tenth ----
       const first = 101;
       const tenth = first + 9;
+      // all three pages come to their board the way a player does, through the loading scene and home (the
+      // loading scene's preloads of the level-complete popups are then in every page, as in the game);
+      // BENCH_HEAP_START=scene opens them through ?scene=GameScene instead
+      const shortcut = process.env.BENCH_HEAP_START === 'scene';
+      const open = (p: Page, level: number) =>
+        shortcut ? openBoard(p, srv.url, level) : openByStart(p, srv.url, level);
       const row = await newPage();
-      await openBoard(row, srv.url, first);
+      await open(row, first);
       await installPlay(row);
       for (let i = 0; i < 9; i++) {
         await gameFrames(row, 1200); // play a while: pours, packs, effects
@@ -706,7 +799,7 @@ async function main(): Promise<void> {
       const heapRow = await heapMB(row, 'row', true);
       await row.close();
       const fresh = await newPage();
-      await openBoard(fresh, srv.url, tenth);
+      await open(fresh, tenth);
       await installPlay(fresh);
       await gameFrames(fresh, LAST_LEVEL_MS);
       const nodesFresh = await liveNodes(fresh);
@@ -721,7 +814,7 @@ async function main(): Promise<void> {
       // leak. This one plays the same level the same way until it is as old as the row's page was (pours tapped
       // every few frames all along; the level does not end in that time). The 5 s figure is printed beside it.
       const aged = await newPage();
-      await openBoard(aged, srv.url, tenth);
+      await open(aged, tenth);
       await installPlay(aged);
       await gameFrames(aged, Math.max(LAST_LEVEL_MS, rowAge - (await aged.evaluate(() => performance.now()))));
       const agedStatus = await aged.evaluate(() => (window as any).__play.scene().getGameStatus() as number);
