@@ -754,8 +754,10 @@ async function main(): Promise<void> {
     }
     if (only('heap')) {
       // ---- heap: ten levels in a row against a fresh load of the tenth ----
+      // BENCH_HEAP_ROW=n plays a longer row (up to 20: the levels run out at 120)
+      const rowLength = Math.min(20, Math.max(2, Number(process.env.BENCH_HEAP_ROW) || 10));
       const first = 101;
-      const tenth = first + 9;
+      const tenth = first + rowLength - 1;
       // all three pages come to their board the way a player does, through the loading scene and home (the
       // loading scene's preloads of the level-complete popups are then in every page, as in the game);
       // BENCH_HEAP_START=scene opens them through ?scene=GameScene instead
@@ -765,7 +767,7 @@ async function main(): Promise<void> {
       const row = await newPage();
       await open(row, first);
       await installPlay(row);
-      for (let i = 0; i < 9; i++) {
+      for (let i = 0; i < rowLength - 1; i++) {
         await gameFrames(row, 1200); // play a while: pours, packs, effects
         const level = await row.evaluate(() => {
           const s = (window as any).__play.scene();
@@ -829,7 +831,7 @@ async function main(): Promise<void> {
       // level-complete popups and nine more level builds; 40 s more of play left it as it was) against objects
       const code = `compiled code ${heapRow.code!.toFixed(1)} against ${heapAged.code!.toFixed(1)} MB, other objects ${heapRow.rest!.toFixed(1)} against ${heapAged.rest!.toFixed(1)} MB → ${(heapRow.rest! / heapAged.rest!).toFixed(2)}×`;
       console.log(
-        `heap after ten levels in a row (now at level ${levelNow}, page ${(rowAge / 1000).toFixed(0)} s old) ${heapRow.mb.toFixed(1)} MB, fresh load of level ${tenth} as old (${(agedAge / 1000).toFixed(0)} s) ${heapAged.mb.toFixed(1)} MB → ${(heapRow.mb / heapAged.mb).toFixed(2)}×${ended}` +
+        `heap after ${rowLength === 10 ? 'ten' : rowLength} levels in a row (now at level ${levelNow}, page ${(rowAge / 1000).toFixed(0)} s old) ${heapRow.mb.toFixed(1)} MB, fresh load of level ${tenth} as old (${(agedAge / 1000).toFixed(0)} s) ${heapAged.mb.toFixed(1)} MB → ${(heapRow.mb / heapAged.mb).toFixed(2)}×${ended}` +
           `;  fresh load after ${LAST_LEVEL_MS / 1000} s of play ${heapFresh.toFixed(1)} MB → ${(heapRow.mb / heapFresh).toFixed(2)}×` +
           `  (live nodes ${nodesRow.live}, ${nodesRow.inScene} in the scene; as old ${nodesAged.live}, ${nodesAged.inScene}; after ${LAST_LEVEL_MS / 1000} s ${nodesFresh.live}, ${nodesFresh.inScene}; of the snapshots, ${code})`,
       );
