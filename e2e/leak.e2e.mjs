@@ -72,18 +72,36 @@ async function installKit(page) {
       };
       return walk(scene);
     };
+    const findFrame = (n) => {
+      for (const c of n._components) if (c.spriteFrame?.url) return c.spriteFrame;
+      for (const k of n.children) {
+        const f = findFrame(k);
+        if (f) return f;
+      }
+      return null;
+    };
     const Label = componentClass((c) => typeof c.string === 'string' && 'fontSize' in c && 'outlineWidth' in c);
     const Shapes = componentClass((c) => Array.isArray(c.shapes) && typeof c.roundRect === 'function');
+    const Picture = componentClass((c) => 'spriteFrame' in c && c.spriteFrame?.url);
     window.__kit = {
       later: (ms) => (shift += ms),
       canvas: () => window.__bench.director.getScene().getChildByName('Canvas'),
-      node(name, parent, { text, shape } = {}) {
+      node(name, parent, { text, shape, picture } = {}) {
         const n = new NodeClass(name);
         n.setContentSize(200, 60);
         if (text !== undefined) {
           const l = n.addComponent(Label);
           l.fontSize = 30;
           l.string = text;
+        }
+        if (picture) {
+          // an SVG picture of the given size and colour, at an address of its own
+          const [w, h, fill] = picture;
+          const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><rect width="${w}" height="${h}" fill="${fill}"/><circle cx="${w / 2}" cy="${h / 2}" r="${w / 3}" fill="#fff"/></svg>`;
+          n.setContentSize(w, h);
+          const frame = scene.getChildByName('Canvas') && findFrame(scene);
+          const sp = n.addComponent(Picture);
+          sp.spriteFrame = new frame.constructor(name, w, h, `data:image/svg+xml,${encodeURIComponent(svg)}`);
         }
         if (shape) {
           const g = n.addComponent(Shapes);
@@ -320,4 +338,64 @@ test('pooled shape pieces and drawing data keep nothing of the shapes that went'
     'pooled pieces and drawing data still pointing at what they drew',
   );
   assertEqual(errors, [], 'errors while drawing');
+});
+
+test('pictures no view draws are let go beyond a budget, the longest unused first, and come back the same', async (t) => {
+  await openWithKit(t);
+  const loaded = () =>
+    t.page.waitForFunction(() => window.__bench.renderer.textures.pending() === 0, null, { timeout: 10000 });
+  const colours = ['#c03030', '#30c030', '#3030c0', '#c0c030', '#30c0c0', '#c030c0', '#808080', '#c08030'];
+  // the first picture alone, as it looks
+  await t.page.evaluate(() => {
+    const k = window.__kit;
+    window.__pics = [k.node('pic0', k.canvas(), { picture: [600, 600, '#c03030'] })];
+  });
+  await loaded();
+  await t.frames(3);
+  const alone = await t.page.screenshot();
+  // seven more (each over 1 MB of texture), drawn, then all hidden, the first one first
+  await t.page.evaluate((colours) => {
+    const k = window.__kit;
+    for (let i = 1; i < colours.length; i++)
+      window.__pics.push(k.node(`pic${i}`, k.canvas(), { picture: [600, 600, colours[i]] }));
+  }, colours);
+  await loaded();
+  await t.frames(3);
+  const urls = await t.page.evaluate(() =>
+    window.__pics.map((n) => n._components.find((c) => c.spriteFrame).spriteFrame.url),
+  );
+  const held = () =>
+    t.page.evaluate((urls) => {
+      const cache = window.__bench.renderer.textures;
+      return urls.map((u) => cache._entries.get(u)?.texture?.source.pixelWidth ?? 0);
+    }, urls);
+  const sizes = await held();
+  assertEqual(
+    sizes.every((w) => w > 0),
+    true,
+    'every picture loaded',
+  );
+  const bytes = sizes[0] * sizes[0] * 4;
+  assertEqual(bytes * colours.length > 8e6 && bytes < 8e6 / 2, true, `a picture holds ${bytes} bytes`);
+  await t.page.evaluate(() => (window.__pics[0].active = false));
+  await t.frames(2);
+  await t.page.evaluate(() => window.__kit.later(1600));
+  await t.frames(2);
+  await t.page.evaluate(() => window.__pics.forEach((n) => (n.active = false)));
+  await t.frames(2);
+  await afterAWhile(t);
+  await afterAWhile(t);
+  const kept = (await held()).map((w) => w > 0);
+  // what stays fits the budget, and it is what was drawn last
+  const keptBytes = kept.filter(Boolean).length * bytes;
+  assertEqual(keptBytes <= 8e6 && keptBytes > 8e6 - bytes, true, `kept ${keptBytes} bytes`);
+  assertEqual(kept[0], false, 'the first hidden went first');
+  assertEqual(kept[colours.length - 1], true, 'the last one drawn stays');
+  // shown again, the first picture loads again and looks as it did
+  await t.page.evaluate(() => (window.__pics[0].active = true));
+  await loaded();
+  await t.frames(3);
+  assertEqual((await held())[0] > 0, true, 'loaded again');
+  const again = await t.page.screenshot();
+  assertEqual(Buffer.compare(alone, again), 0, 'the same picture as before');
 });

@@ -1,4 +1,13 @@
-import { CanvasTextMetrics, ColorMatrixFilter, Container, Graphics, Sprite, Text, type Filter } from 'pixi.js';
+import {
+  CanvasTextMetrics,
+  ColorMatrixFilter,
+  Container,
+  Graphics,
+  Sprite,
+  Text,
+  type Filter,
+  type TextureSource,
+} from 'pixi.js';
 import type { Director } from '../core/Director';
 import { engineLog } from '../core/log';
 import { Node } from '../core/Node';
@@ -663,13 +672,17 @@ export class PixiRenderer {
    * Drops the views of nodes that have stayed out of the running scene for a while (three seconds): a node the
    * game let go of without destroying it would otherwise keep its display objects for ever, and a pooled one
    * holds on to memory it does not need while it waits (spare cups of a bigger level, say). A pooled node that comes back after that gets fresh
-   * ones (the same picture). Parts hidden in the scene for as long go the same way (see _trimHidden).
+   * ones (the same picture). Parts hidden in the scene for as long go the same way (see _trimHidden). Then the
+   * texture cache lets go of pictures no view draws, beyond its budget (see TextureCache.release).
    */
   private _expireDetached(scene: Node | null): void {
     const now = performance.now();
     if (now - this._lastExpiry < 1000) return;
     this._lastExpiry = now;
+    // the pictures the views draw now (a filled sprite draws a part of its picture: the same source)
+    const drawn = new Set<TextureSource>();
     for (const [node, v] of this._views) {
+      if (v.content instanceof Sprite) drawn.add(v.content.texture.source);
       let top = node;
       while (top.parent) top = top.parent;
       if (top === scene) {
@@ -682,6 +695,8 @@ export class PixiRenderer {
       if (!v.outSince) v.outSince = now;
       else if (now - v.outSince >= 3000) this._drop(node, v);
     }
+    // views dropped just now drew their pictures until now: those are let go on a later pass, past the grace
+    this.textures.release(drawn, now);
     compactLibraryTables(this.app.renderer);
   }
 

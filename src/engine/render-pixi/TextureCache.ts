@@ -1,7 +1,16 @@
-import { Texture } from 'pixi.js';
+import { Texture, type TextureSource } from 'pixi.js';
 import { engineLog } from '../core/log';
 import { takeDecodedImage } from '../platform';
 import { rasterDensity, rasterSize } from './raster';
+import { picturesToRelease, type HeldPicture } from './textureBudget';
+
+/**
+ * Texture memory kept for pictures no view draws, in bytes: enough for the popups of a level's end to open
+ * again at once, while one-off pictures (a collection item, a rank row's avatar) do not pile up over a session.
+ */
+const UNUSED_BUDGET = 8e6;
+/** A picture is let go only after no view has drawn it for this long (ms). */
+const UNUSED_GRACE_MS = 3000;
 
 interface Entry {
   texture: Texture | null;
@@ -10,6 +19,8 @@ interface Entry {
   density: number;
   /** A sharper rasterisation is on its way (the screen grew). */
   reloading: boolean;
+  /** When a view last drew it, or when it was asked for (performance.now()). */
+  lastUsed: number;
 }
 
 /**
@@ -19,7 +30,8 @@ interface Entry {
  * screen shows of it and no more (a phone showing the 750-unit design on 720 device pixels gets a 720-pixel
  * texture, not a 750- or 1500-pixel one). When the window grows past what a picture was rasterised for, it is
  * rasterised again and swapped in. Until a texture is ready `get` returns null and the sprite draws nothing;
- * when it arrives `onReady` asks for a redraw.
+ * when it arrives `onReady` asks for a redraw. Pictures no view draws any more are kept up to a budget, the
+ * longest unused let go first (`release`); asked for again, they load again.
  */
 export class TextureCache {
   private readonly _entries = new Map<string, Entry>();
@@ -32,6 +44,7 @@ export class TextureCache {
     private readonly _onReady: () => void,
     /** Hands a texture to the GPU as soon as it is made (between frames), not in the first frame that draws it. */
     private readonly _upload: (t: Texture) => void = () => {},
+    private readonly _unusedBudget = UNUSED_BUDGET,
   ) {}
 
   /** The texture for url, or null while it loads (starting the load on first ask) or after it failed. */
@@ -42,11 +55,23 @@ export class TextureCache {
       // a web picture the image port has already decoded becomes a texture at once
       const ready = isSvg(url) ? null : takeDecodedImage(url);
       if (ready) {
-        const entry: Entry = { texture: Texture.from(ready), failed: false, density: 1, reloading: false };
+        const entry: Entry = {
+          texture: Texture.from(ready),
+          failed: false,
+          density: 1,
+          reloading: false,
+          lastUsed: performance.now(),
+        };
         this._entries.set(url, entry);
         return entry.texture;
       }
-      e = { texture: null, failed: false, density: isSvg(url) ? density : 1, reloading: false };
+      e = {
+        texture: null,
+        failed: false,
+        density: isSvg(url) ? density : 1,
+        reloading: false,
+        lastUsed: performance.now(),
+      };
       this._entries.set(url, e);
       const entry = e;
       load(url, width, height, density).then(
@@ -77,7 +102,29 @@ export class TextureCache {
         },
       );
     }
+    e.lastUsed = performance.now();
     return e.texture;
+  }
+
+  /**
+   * Lets go of pictures no view draws (`inUse`: the sources of every texture the views hold now) beyond the
+   * budget, the longest unused first: their textures are destroyed, GPU copy and canvas with them, and their
+   * entries go. Returns how many went.
+   */
+  release(inUse: ReadonlySet<TextureSource>, now: number): number {
+    const held: HeldPicture[] = [];
+    for (const [url, e] of this._entries) {
+      if (!e.texture || e.reloading) continue;
+      const used = inUse.has(e.texture.source);
+      if (used) e.lastUsed = now;
+      held.push({ key: url, bytes: textureBytes(e.texture), lastUsed: e.lastUsed, inUse: used });
+    }
+    const gone = picturesToRelease(held, now, this._unusedBudget, UNUSED_GRACE_MS);
+    for (const url of gone) {
+      this._entries.get(url)?.texture?.destroy(true);
+      this._entries.delete(url);
+    }
+    return gone.length;
   }
 
   /** Number of textures still loading (tests wait for 0). */
@@ -90,8 +137,7 @@ export class TextureCache {
   /** Texture memory in bytes (RGBA) of what is loaded (benchmarks). */
   bytes(): number {
     let n = 0;
-    for (const e of this._entries.values())
-      if (e.texture) n += e.texture.source.pixelWidth * e.texture.source.pixelHeight * 4;
+    for (const e of this._entries.values()) if (e.texture) n += textureBytes(e.texture);
     return n;
   }
 
@@ -106,6 +152,10 @@ export class TextureCache {
     }
     this._retired = keep;
   }
+}
+
+function textureBytes(t: Texture): number {
+  return t.source.pixelWidth * t.source.pixelHeight * 4;
 }
 
 function isSvg(url: string): boolean {
