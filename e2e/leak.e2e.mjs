@@ -61,9 +61,10 @@ async function installKit(page) {
     const scene = window.__bench.director.getScene();
     let NodeClass = scene.constructor;
     while (NodeClass && typeof NodeClass.liveCount !== 'function') NodeClass = Object.getPrototypeOf(NodeClass);
-    const componentClass = (test) => {
+    // the first component on the running board that passes the test
+    const findComponent = (test) => {
       const walk = (n) => {
-        for (const c of n._components) if (test(c)) return c.constructor;
+        for (const c of n._components) if (test(c)) return c;
         for (const k of n.children) {
           const f = walk(k);
           if (f) return f;
@@ -72,17 +73,12 @@ async function installKit(page) {
       };
       return walk(scene);
     };
-    const findFrame = (n) => {
-      for (const c of n._components) if (c.spriteFrame?.url) return c.spriteFrame;
-      for (const k of n.children) {
-        const f = findFrame(k);
-        if (f) return f;
-      }
-      return null;
-    };
+    const componentClass = (test) => findComponent(test)?.constructor ?? null;
     const Label = componentClass((c) => typeof c.string === 'string' && 'fontSize' in c && 'outlineWidth' in c);
     const Shapes = componentClass((c) => Array.isArray(c.shapes) && typeof c.roundRect === 'function');
-    const Picture = componentClass((c) => 'spriteFrame' in c && c.spriteFrame?.url);
+    const pictured = findComponent((c) => !!c.spriteFrame?.url);
+    const Picture = pictured.constructor;
+    const SpriteFrame = pictured.spriteFrame.constructor;
     window.__kit = {
       later: (ms) => (shift += ms),
       canvas: () => window.__bench.director.getScene().getChildByName('Canvas'),
@@ -99,9 +95,8 @@ async function installKit(page) {
           const [w, h, fill] = picture;
           const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}"><rect width="${w}" height="${h}" fill="${fill}"/><circle cx="${w / 2}" cy="${h / 2}" r="${w / 3}" fill="#fff"/></svg>`;
           n.setContentSize(w, h);
-          const frame = scene.getChildByName('Canvas') && findFrame(scene);
           const sp = n.addComponent(Picture);
-          sp.spriteFrame = new frame.constructor(name, w, h, `data:image/svg+xml,${encodeURIComponent(svg)}`);
+          sp.spriteFrame = new SpriteFrame(name, w, h, `data:image/svg+xml,${encodeURIComponent(svg)}`);
         }
         if (shape) {
           const g = n.addComponent(Shapes);
@@ -346,10 +341,10 @@ test('pictures no view draws are let go beyond a budget, the longest unused firs
     t.page.waitForFunction(() => window.__bench.renderer.textures.pending() === 0, null, { timeout: 10000 });
   const colours = ['#c03030', '#30c030', '#3030c0', '#c0c030', '#30c0c0', '#c030c0', '#808080', '#c08030'];
   // the first picture alone, as it looks
-  await t.page.evaluate(() => {
+  await t.page.evaluate((fill) => {
     const k = window.__kit;
-    window.__pics = [k.node('pic0', k.canvas(), { picture: [600, 600, '#c03030'] })];
-  });
+    window.__pics = [k.node('pic0', k.canvas(), { picture: [600, 600, fill] })];
+  }, colours[0]);
   await loaded();
   await t.frames(3);
   const alone = await t.page.screenshot();
@@ -370,11 +365,7 @@ test('pictures no view draws are let go beyond a budget, the longest unused firs
       return urls.map((u) => cache._entries.get(u)?.texture?.source.pixelWidth ?? 0);
     }, urls);
   const sizes = await held();
-  assertEqual(
-    sizes.every((w) => w > 0),
-    true,
-    'every picture loaded',
-  );
+  assertEqual(sizes.filter((w) => w > 0).length, colours.length, 'pictures loaded');
   const bytes = sizes[0] * sizes[0] * 4;
   assertEqual(bytes * colours.length > 8e6 && bytes < 8e6 / 2, true, `a picture holds ${bytes} bytes`);
   await t.page.evaluate(() => (window.__pics[0].active = false));

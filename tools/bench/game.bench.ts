@@ -64,13 +64,11 @@ async function openByStart(page: Page, url: string, level: number): Promise<void
   await page.goto(`${url}?bench=1`);
   await page.waitForFunction(() => (window as any).__game?.scene() === 'HomeScene', null, { timeout: 30000 });
   await page.waitForTimeout(1000); // home's entrance done
+  await installPlay(page);
   await page.evaluate(() => {
-    const { director } = (window as any).__bench;
     const find = (n: any): any => (n.name === 'btnStartGame' ? n : n.children.map(find).find(Boolean));
-    const btn = find(director.getScene());
-    const p = btn.convertToWorldSpaceAR({ x: 0, y: 0 });
-    director.input.touchStart(1, p.x, p.y);
-    director.input.touchEnd(1, p.x, p.y);
+    const w = window as any;
+    w.__play.tap(find(w.__bench.director.getScene()));
   });
   await page.waitForFunction(
     () =>
