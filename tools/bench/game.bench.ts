@@ -19,7 +19,8 @@
 // it; BENCH_RAW_DIR=1 keeps the built plain page (its folder is printed); BENCH_HEAP_CLASSES=<dir> writes what
 // the heaps hold by constructor (with BENCH_HEAP_SNAPSHOTS=1 the snapshots too); BENCH_HEAP_PLAY_MS=<ms> plays the
 // tenth level longer before the heap is weighed; BENCH_HEAP_START=scene opens the heap's pages through
-// ?scene=GameScene instead of the normal start; BENCH_PROFILE=<file> writes a CPU profile of the paired busy
+// ?scene=GameScene instead of the normal start; BENCH_HEAP_POPUPS=0 goes from level to level without the
+// level-complete popups; BENCH_PROFILE=<file> writes a CPU profile of the paired busy
 // frames (both pages; build with --minify false for readable names).
 import { existsSync } from 'node:fs';
 import { mkdtemp, readdir, rm, symlink, writeFile } from 'node:fs/promises';
@@ -767,6 +768,19 @@ async function main(): Promise<void> {
       await installPlay(row);
       for (let i = 0; i < rowLength - 1; i++) {
         await gameFrames(row, 1200); // play a while: pours, packs, effects
+        if (process.env.BENCH_HEAP_POPUPS === '0') {
+          // the next level straight away, without the level-complete popups (to tell what they leave)
+          await row.evaluate(() => {
+            const s = (window as any).__play.scene();
+            s.advanceToNextLevel();
+            s.restart();
+          });
+          await row.waitForFunction(() => (window as any).__play.scene().getGameStatus() !== 0, null, {
+            timeout: 15000,
+            polling: 100,
+          });
+          continue;
+        }
         const level = await row.evaluate(() => {
           const s = (window as any).__play.scene();
           s.gameSuccess();
