@@ -38,8 +38,12 @@ test('popup animates in and out, a toast lies above it', async (t) => {
   await t.frames(4);
   const kids = await canvasChildren(t);
   assert(kids.lastIndexOf('Toast') > kids.indexOf('DemoPopup'), `toast drawn after the popup: ${kids.join(',')}`);
+  // the toast sizes itself to its text a tenth of a second after it comes, then grows in from nothing
+  await t.page
+    .waitForFunction(() => window.__game.info('**/Canvas/Toast')?.rect.width > 100, null, { timeout: 5000 })
+    .catch(() => {});
   const toast = await t.info('**/Canvas/Toast');
-  assert(toast.rect.width > 100, 'the toast has its size');
+  assert(toast.rect.width > 100, `the toast has its size (${toast.rect.width})`);
   assertEqual(toast.text ?? (await t.info('**/Canvas/Toast/text')).text, '提示在弹窗之上', 'toast text');
   await t.screenshot('framework-toast-over-popup');
 
