@@ -44,7 +44,6 @@ export class TextureCache {
     private readonly _onReady: () => void,
     /** Hands a texture to the GPU as soon as it is made (between frames), not in the first frame that draws it. */
     private readonly _upload: (t: Texture) => void = () => {},
-    private readonly _unusedBudget = UNUSED_BUDGET,
   ) {}
 
   /** The texture for url, or null while it loads (starting the load on first ask) or after it failed. */
@@ -119,7 +118,7 @@ export class TextureCache {
       if (used) e.lastUsed = now;
       held.push({ key: url, bytes: textureBytes(e.texture), lastUsed: e.lastUsed, inUse: used });
     }
-    const gone = picturesToRelease(held, now, this._unusedBudget, UNUSED_GRACE_MS);
+    const gone = picturesToRelease(held, now, UNUSED_BUDGET, UNUSED_GRACE_MS);
     for (const url of gone) {
       this._entries.get(url)?.texture?.destroy(true);
       this._entries.delete(url);
