@@ -50,9 +50,17 @@ const median = (xs: number[]) => {
 async function openBoard(page: Page, url: string, level: number): Promise<void> {
   await page.goto(`${url}?scene=GameScene&level=${level}&bench=1`);
   await page.waitForFunction(() => (window as any).__game?.ready, null, { timeout: 30000 });
-  await page.waitForFunction(() => ((window as any).__game.nodes('**/cupMgr') ?? []).length > 0, null, {
-    timeout: 30000,
-  });
+  await boardBuilt(page);
+}
+
+/** Waits for the game scene's board to be built, then for its zoom-in. */
+async function boardBuilt(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      (window as any).__game.scene() === 'GameScene' && ((window as any).__game.nodes('**/cupMgr') ?? []).length > 0,
+    null,
+    { timeout: 30000 },
+  );
   await page.waitForTimeout(1500); // zoom-in done, textures in
 }
 
@@ -71,13 +79,7 @@ async function openByStart(page: Page, url: string, level: number): Promise<void
     const w = window as any;
     w.__play.tap(find(w.__bench.director.getScene()));
   });
-  await page.waitForFunction(
-    () =>
-      (window as any).__game?.scene() === 'GameScene' && ((window as any).__game.nodes('**/cupMgr') ?? []).length > 0,
-    null,
-    { timeout: 30000 },
-  );
-  await page.waitForTimeout(1500); // zoom-in done, textures in
+  await boardBuilt(page);
   const now = await page.evaluate(() => (window as any).__game.info('**/ui/top/level/label')?.text);
   if (now !== `第 ${level} 关`) throw new Error(`the normal start opened ${now}, not level ${level}`);
 }
@@ -339,6 +341,13 @@ async function pairedFrames(page: Page, ms: number): Promise<PairedFrames> {
     let pending: Item[] | null = null;
     /** Time the plain frame took inside the game's tick this animation frame (not the game's). */
     let rawInTick = 0;
+    /** The last game frame goes uncompared: its plain frame never ran. */
+    const dropLastGameFrame = () => {
+      out.game.pop();
+      out.gameSync.pop();
+      out.gameDraw.pop();
+      pending = null;
+    };
     const before = () => {
       if (!pending) return;
       const t = performance.now();
@@ -372,22 +381,12 @@ async function pairedFrames(page: Page, ms: number): Promise<PairedFrames> {
         out.skipped++;
         // a frame drawn twice or not at all: its picture is not compared (the plain page takes over its changes
         // with the next one); a game frame whose plain one has not run yet goes with it
-        if (pending) {
-          out.game.pop();
-          out.gameSync.pop();
-          out.gameDraw.pop();
-          pending = null;
-        }
+        if (pending) dropLastGameFrame();
       }
       last = { ...stats };
     }
     w.__bench.director.off('after-tick', before);
-    if (pending) {
-      // the last game frame found no plain one
-      out.game.pop();
-      out.gameSync.pop();
-      out.gameDraw.pop();
-    }
+    if (pending) dropLastGameFrame();
     recording = false;
     objects = 0;
     for (const c of copies.values()) objects += c.holder ? 2 : 1;
@@ -662,13 +661,13 @@ async function main(): Promise<void> {
       const gameRender = median(picture);
       const g = median(paired.game);
       const rw = median(paired.raw);
+      if (paired.rawFirst.length !== picture.length)
+        throw new Error(`paired frames out of step: ${picture.length} game, ${paired.rawFirst.length} plain`);
       // the same figure over the pairs of each order, to show what drawing first costs
       const byOrder = (first: boolean) => {
         const at = paired.rawFirst.flatMap((f, i) => (f === first ? [i] : []));
         return median(at.map((i) => picture[i])) / median(at.map((i) => paired.raw[i]));
       };
-      if (paired.rawFirst.length !== picture.length)
-        throw new Error(`paired frames out of step: ${picture.length} game, ${paired.rawFirst.length} plain`);
       console.log(
         `busy frame, level ${BUSY_LEVEL}: game's picture ${gameRender.toFixed(2)} ms, plain Pixi ${rw.toFixed(2)} ms → ${(gameRender / rw).toFixed(2)}×` +
           ` (game drawn first ${byOrder(false).toFixed(2)}×, plain page first ${byOrder(true).toFixed(2)}×)` +
@@ -839,8 +838,9 @@ async function main(): Promise<void> {
       // still playing (2: gaming, 3: a pour moving); a level that ended would have opened its popup
       const ended =
         agedStatus !== 2 && agedStatus !== 3 ? ` (its level ended, status ${agedStatus}: not comparable)` : '';
-      // what the difference is made of: compiled code (V8 compiles and optimises what has run: in the row the
-      // level-complete popups and nine more level builds; 40 s more of play left it as it was) against objects
+      // what the difference is made of: compiled code (V8 compiles and optimises what has run: in the row, what
+      // ran while the level-complete popups were up, since without them, BENCH_HEAP_POPUPS=0, it comes out equal;
+      // 40 s more of play left it as it was) against objects
       const code = `compiled code ${heapRow.code!.toFixed(1)} against ${heapAged.code!.toFixed(1)} MB, other objects ${heapRow.rest!.toFixed(1)} against ${heapAged.rest!.toFixed(1)} MB → ${(heapRow.rest! / heapAged.rest!).toFixed(2)}×`;
       console.log(
         `heap after ${rowLength === 10 ? 'ten' : rowLength} levels in a row (now at level ${levelNow}, page ${(rowAge / 1000).toFixed(0)} s old) ${heapRow.mb.toFixed(1)} MB, fresh load of level ${tenth} as old (${(agedAge / 1000).toFixed(0)} s) ${heapAged.mb.toFixed(1)} MB → ${(heapRow.mb / heapAged.mb).toFixed(2)}×${ended}` +

@@ -19,7 +19,7 @@ interface Entry {
   density: number;
   /** A sharper rasterisation is on its way (the screen grew). */
   reloading: boolean;
-  /** When a view last drew it, or when it was asked for (performance.now()). */
+  /** When a view last drew it (see `release`), or when it was first asked for (performance.now()). */
   lastUsed: number;
 }
 
@@ -101,7 +101,6 @@ export class TextureCache {
         },
       );
     }
-    e.lastUsed = performance.now();
     return e.texture;
   }
 
