@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { batchPoolTrim } from './tools/build/batchPoolTrim';
 import { lazySegmenter } from './tools/build/lazySegmenter';
 import { startPreloads } from './tools/build/startPreloads';
 
@@ -48,6 +49,8 @@ export default defineConfig({
   plugins: [
     // the text library's grapheme segmenter is made when it is first needed, not as the library loads
     lazySegmenter(),
+    // the batcher's pool of spare draw batches can be trimmed (it only ever grows)
+    batchPoolTrim(),
     // the first screen's chunks download with the entry, not one wave after another
     startPreloads({
       always: ['src/engine/render-pixi/PixiRenderer.ts'],

@@ -36,11 +36,24 @@ test('a node destroyed under a hidden parent is let go by the renderer', async (
   await t.page.evaluate(() => window.__leak.child.destroy());
   await t.frames(3);
   assertEqual(await staleViews(t.page), { listing: 0, kept: 0 }, 'views holding destroyed nodes');
+  assertEqual(await destroyedHeld(t.page), 0, 'destroyed display objects still held by views');
   // shown again, the parent links what it has now
   await t.page.evaluate(() => (window.__leak.parent.active = true));
   await t.frames(3);
   assertEqual(await staleViews(t.page), { listing: 0, kept: 0 }, 'views holding destroyed nodes after the show');
 });
+
+/** Display objects the renderer destroyed that a view still holds (as last linked, or as a group's items). */
+function destroyedHeld(page) {
+  return page.evaluate(() => {
+    let held = 0;
+    for (const v of window.__bench.renderer._views.values()) {
+      const refs = [v.linkedContent, v.linkedRoot, v.linkedKids, ...v.linkedRoots, ...v.items];
+      held += refs.filter((c) => c && c.destroyed).length;
+    }
+    return held;
+  });
+}
 
 /** Level 5 with the test kit on the page (window.__kit), to build nodes and look at the library's tables. */
 async function openWithKit(t) {
@@ -165,6 +178,7 @@ test('a part hidden for a while lets go of its display objects and shows the sam
     { top: { content: false, text: null, at: null, shown: false }, mid: null, low: null },
     'kept while hidden',
   );
+  assertEqual(await destroyedHeld(t.page), 0, 'destroyed display objects still held by views');
   // a sibling coming makes the parent mirror its children again: the hidden part stays bare
   await t.page.evaluate(() => window.__kit.node('hideSibling', window.__kit.canvas(), { text: '旁' }));
   await t.frames(2);
@@ -253,15 +267,22 @@ test("the library's draw lists keep nothing of a busier picture that has gone", 
       const lib = window.__kit.lib();
       const set = lib.lastObjectRendered.renderGroup.instructionSet;
       let batcherTail = 0;
+      let batches = 0;
+      let spare = -1;
       for (const byName of Object.values(lib.renderPipes.batch._batchersByInstructionSet))
         for (const b of Object.values(byName ?? {})) {
           if (!b) continue;
           batcherTail += Math.max(0, (b._elements?.length ?? 0) - b.elementSize);
           batcherTail += Math.max(0, (b.batches?.length ?? 0) - b.batchIndex);
+          batches += b.batchIndex;
+          // the spare batches in the library's pool (asking to keep them all trims nothing)
+          spare = b.constructor.trimPool?.(Infinity) ?? -1;
         }
       // what a batch waiting in the pool still points at: textures of the pictures it drew last
       return {
         size: set.instructionSize,
+        batches,
+        spare,
         tail: set.instructions.length - set.instructionSize,
         batcherTail,
         destroyedMasks: set.instructions.filter((x) => x?.mask?.mask?.destroyed).length,
@@ -283,6 +304,9 @@ test("the library's draw lists keep nothing of a busier picture that has gone", 
     { tail: 0, batcherTail: 0, destroyedMasks: 0 },
     'entries past the count kept in the draw lists',
   );
+  // the busy picture drew with more batches than the pool keeps spare once it has gone
+  assertEqual(busy.batches - after.batches > 32, true, `batches in use ${busy.batches} → ${after.batches}`);
+  assertEqual(after.spare >= 0 && after.spare <= 32, true, `spare batches kept in the pool: ${after.spare}`);
 });
 
 test('pooled shape pieces and drawing data keep nothing of the shapes that went', async (t) => {

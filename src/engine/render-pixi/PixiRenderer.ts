@@ -735,6 +735,28 @@ export class PixiRenderer {
     v.order = [];
     v.linkedRoots = [];
     v.linkedShown = [];
+    // what was last linked must not keep the destroyed content (with its transforms and bounds) alive while the
+    // node stays hidden: this view and the parent's link again in any case (order emptied)
+    v.linkedContent = null;
+    if (v.linkedRoot === c) v.linkedRoot = null;
+    this._unlinkFromParent(node, c, v.holder);
+  }
+
+  /**
+   * The parent's view forgets a child's root that was destroyed (`gone`): it links again at its next mirroring,
+   * and meanwhile (a hidden parent is not mirrored) holds `instead` in its place, or nothing.
+   */
+  private _unlinkFromParent(node: Node, gone: Container, instead: Container | null): void {
+    const pv = node.parent ? this._views.get(node.parent) : undefined;
+    if (!pv) return;
+    const at = pv.linkedRoots.indexOf(gone);
+    if (at >= 0) {
+      if (instead) pv.linkedRoots[at] = instead;
+      else pv.linkedRoots.splice(at, 1);
+    }
+    const item = pv.items.indexOf(gone);
+    if (item >= 0) pv.items.splice(item, 1);
+    pv.order = [];
   }
 
   /**
@@ -766,8 +788,7 @@ export class PixiRenderer {
     v.holder.destroy();
     this._views.delete(node);
     // the parent's view must link its children again, without this one
-    const pv = node.parent ? this._views.get(node.parent) : undefined;
-    if (pv) pv.order = [];
+    this._unlinkFromParent(node, v.root, null);
   }
 
   private _canvasBox(): { left: number; top: number; width: number; height: number } {

@@ -40,9 +40,17 @@ export function withoutEmpty<T>(table: Record<string, T | null>, slack = SLACK):
   return kept;
 }
 
+/**
+ * Spare draw batches kept in the library's pool (the game's build gives the batcher `trimPool`, see
+ * tools/build/batchPoolTrim.ts): enough for a busy board's rebuild without making new ones, where a popup's
+ * clipped list once left a couple of hundred.
+ */
+const SPARE_BATCHES = 32;
+
 /** Takes the emptied entries out of the renderer's tables (cheap: a walk over a few hundred keys). */
 export function compactLibraryTables(renderer: Renderer): void {
   trimDrawLists(renderer);
+  (Batcher as unknown as { trimPool?: (keep: number) => number }).trimPool?.(SPARE_BATCHES);
   const r = renderer as unknown as LibraryTables;
   for (const entry of r.gc?._managedResourceHashes ?? []) {
     const table = entry.context[entry.hash] as Record<string, unknown> | undefined;
