@@ -236,6 +236,40 @@ test("the renderer library's tables keep no entry for each string, shape and tex
   );
 });
 
+test("the library's draw batches keep texture tables no bigger than what they hold", async (t) => {
+  await openWithKit(t);
+  await t.frames(3);
+  const cdp = await t.page.context().newCDPSession(t.page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const before = await heap();
+  // new batches, as the library makes them once its pool is short: each cleared, as the library does before
+  // using one, then given two textures of the ids a few levels into the game and one from the start
+  const kept = 300;
+  await t.page.evaluate((kept) => {
+    const lib = window.__kit.lib();
+    let sample = null;
+    for (const byName of Object.values(lib.renderPipes.batch._batchersByInstructionSet))
+      for (const b of Object.values(byName ?? {})) sample ??= b?.batches?.[0]?.textures ?? null;
+    const batches = [];
+    for (let i = 0; i < kept; i++) {
+      const batch = new sample.constructor();
+      batch.clear();
+      for (const uid of [1000, 1001, 40]) {
+        batch.ids[uid] = batch.count;
+        batch.textures[batch.count++] = { uid };
+      }
+      batches.push(batch);
+    }
+    window.__batchesKept = batches;
+  }, kept);
+  const perBatch = ((await heap()) - before) / kept;
+  await cdp.detach();
+  assertEqual(perBatch < 1000, true, `bytes kept per batch holding three textures: ${perBatch.toFixed(0)}`);
+});
+
 test("the library's draw lists keep nothing of a busier picture that has gone", async (t) => {
   await openWithKit(t);
   await t.frames(3);

@@ -63,10 +63,21 @@ export function compactLibraryTables(renderer: Renderer): void {
 let batchIdsMended = false;
 
 /**
+ * Above this an array index makes the engine keep an object's indexed entries in a table of their own for good,
+ * never again in one flat run of slots (a V8 rule; other engines just see a key added and deleted).
+ */
+const SPARSE_FOR_GOOD = 2 ** 29;
+/** Batch texture tables already made sparse. */
+const sparseTables = new WeakSet<object>();
+
+/**
  * A draw batch remembers where each texture it holds sits by the texture's id, and on reuse sets that entry to
  * null instead of removing it: the pooled batches each end up with an entry for every texture they ever drew.
- * The entries are removed instead (what the library reads back is only ever an entry set for the batch's
- * current textures).
+ * The entries are removed instead. And the ids are numbers, which the engine keeps as array elements: a new
+ * batch whose first texture has id 1000 gets a run of some 1,500 slots (6 KB) for its two or three textures,
+ * and keeps it, since later ids below that fit. The table is made sparse once, before its first use (the
+ * library clears a batch's table each time it takes the batch), so it holds what the batch holds now. What the
+ * library reads back is only ever an entry set for the batch's current textures.
  */
 export function mendBatchTextureIds(): void {
   if (batchIdsMended) return;
@@ -75,10 +86,16 @@ export function mendBatchTextureIds(): void {
     clear(this: { ids: Record<number, number>; textures: ({ uid: number } | null)[]; count: number }): void;
   };
   proto.clear = function clear() {
+    const ids = this.ids;
+    if (!sparseTables.has(ids)) {
+      ids[SPARSE_FOR_GOOD] = 0;
+      delete ids[SPARSE_FOR_GOOD];
+      sparseTables.add(ids);
+    }
     for (let i = 0; i < this.count; i++) {
       const t = this.textures[i]!;
       this.textures[i] = null;
-      delete this.ids[t.uid];
+      delete ids[t.uid];
     }
     this.count = 0;
   };
