@@ -562,6 +562,9 @@ interface Heap {
 
 async function heapMB(page: Page, label = '', parts = false): Promise<Heap> {
   const cdp = await page.context().newCDPSession(page);
+  // the console messages DevTools keeps while the benchmark is attached (each popup opened logs a line, and a
+  // message holds its values) are not the game's: a phone's browser, with no DevTools, keeps none
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
