@@ -236,6 +236,32 @@ test("the renderer library's tables keep no entry for each string, shape and tex
   );
 });
 
+test('texts that look alike share one style, and a text that changes its look takes another', async (t) => {
+  await openWithKit(t);
+  await t.page.evaluate(() => {
+    const k = window.__kit;
+    window.__texts = ['甲', '乙', '丙'].map((s, i) => k.node(`same${i}`, k.canvas(), { text: s }));
+    window.__texts.forEach((n, i) => n.setPosition(0, 200 + i * 70));
+  });
+  await t.frames(2);
+  const styles = () =>
+    t.page.evaluate(() => {
+      const all = window.__texts.map((n) => window.__kit.view(n).content.style);
+      return { shared: all.map((s) => (s === all[0] ? 0 : all.indexOf(s))), fills: all.map((s) => s.fill) };
+    });
+  const before = await styles();
+  assertEqual(before.shared, [0, 0, 0], 'one style for three texts that look alike');
+  await t.page.evaluate(() => {
+    const [a] = window.__texts;
+    a.color = a.color.constructor.fromHex('#ff0000');
+  });
+  await t.frames(2);
+  const after = await styles();
+  assertEqual(after.shared, [0, 1, 1], 'the recoloured text on a style of its own, the others still sharing');
+  assertEqual([after.fills[1], after.fills[2]], [before.fills[1], before.fills[2]], 'the others keep their colour');
+  assertEqual(after.fills[0] !== before.fills[0], true, 'the recoloured text has the new colour');
+});
+
 test("the library's draw batches keep texture tables no bigger than what they hold", async (t) => {
   await openWithKit(t);
   await t.frames(3);

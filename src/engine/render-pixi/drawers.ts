@@ -4,6 +4,7 @@ import {
   Rectangle,
   Sprite as PixiSprite,
   Text,
+  TextStyle,
   Texture,
   type Filter,
   type TextStyleOptions,
@@ -262,18 +263,41 @@ interface TextHolder extends Text {
   __styleKey: string;
 }
 
+/**
+ * Text styles by their options: texts that look alike share one (the library lets texts share a style, which
+ * nothing here changes once made). Made afresh, each text made two (its default, then its own), a dozen fields
+ * set one by one: a popup's rows made some two hundred each time they opened. The most recent ones are kept
+ * (a label shrinking to fit goes through many sizes); a text keeps a style that has left the table.
+ */
+const sharedStyles = new Map<string, TextStyle>();
+const SHARED_STYLES = 128;
+let defaultStyle: TextStyle | null = null;
+
+function sharedStyle(key: string, options: TextStyleOptions): TextStyle {
+  let style = sharedStyles.get(key);
+  if (style) {
+    // the most recent go last
+    sharedStyles.delete(key);
+  } else {
+    style = new TextStyle(options);
+    if (sharedStyles.size >= SHARED_STYLES) sharedStyles.delete(sharedStyles.keys().next().value!);
+  }
+  sharedStyles.set(key, style);
+  return style;
+}
+
 function applyText(t: TextHolder, text: string, style: TextStyleOptions, resolution: number): void {
   const key = styleKey(style);
   if (key !== t.__styleKey) {
     t.__styleKey = key;
-    t.style = style;
+    t.style = sharedStyle(key, style);
   }
   if (t.text !== text) t.text = text;
   if (t.resolution !== resolution) t.resolution = resolution;
 }
 
 function newText(): TextHolder {
-  const t = new Text({ text: '' }) as TextHolder;
+  const t = new Text({ text: '', style: (defaultStyle ??= new TextStyle()) }) as TextHolder;
   t.__styleKey = '';
   return t;
 }
