@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { libraryRewrite } from './libraryRewrite';
 
 /** The library's batcher, which keeps its spare draw batches in a module-level pool. */
 const BATCHER = /pixi\.js[\\/]lib[\\/]rendering[\\/]batcher[\\/]shared[\\/]Batcher\.mjs$/;
@@ -31,11 +32,5 @@ export function exposeBatchPoolTrim(code: string): string {
 }
 
 export function batchPoolTrim(): Plugin {
-  return {
-    name: 'batch-pool-trim',
-    apply: 'build',
-    transform(code, id) {
-      return BATCHER.test(id) ? { code: exposeBatchPoolTrim(code), map: null } : null;
-    },
-  };
+  return libraryRewrite('batch-pool-trim', BATCHER, exposeBatchPoolTrim);
 }

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { libraryRewrite } from './libraryRewrite';
 
 /** The library's text metrics, where it makes its grapheme segmenter as the module loads. */
 const TEXT_METRICS = /pixi\.js[\\/]lib[\\/]scene[\\/]text[\\/]canvas[\\/]CanvasTextMetrics\.mjs$/;
@@ -18,11 +19,5 @@ export function makeSegmenterLazy(code: string): string {
 }
 
 export function lazySegmenter(): Plugin {
-  return {
-    name: 'lazy-segmenter',
-    apply: 'build',
-    transform(code, id) {
-      return TEXT_METRICS.test(id) ? { code: makeSegmenterLazy(code), map: null } : null;
-    },
-  };
+  return libraryRewrite('lazy-segmenter', TEXT_METRICS, makeSegmenterLazy);
 }
