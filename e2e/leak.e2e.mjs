@@ -121,6 +121,13 @@ async function installKit(page) {
       },
       view: (n) => window.__bench.renderer._views.get(n) ?? null,
       lib: () => window.__bench.renderer.app.renderer,
+      /** Every batcher the library's draw lists have. */
+      batchers() {
+        const out = [];
+        for (const byName of Object.values(this.lib().renderPipes.batch._batchersByInstructionSet))
+          for (const b of Object.values(byName ?? {})) if (b) out.push(b);
+        return out;
+      },
     };
   });
 }
@@ -218,9 +225,8 @@ test("the renderer library's tables keep no entry for each string, shape and tex
     const emptied = (table) => Object.values(table).filter((v) => v == null).length;
     const hashes = lib.gc._managedResourceHashes.map((e) => emptied(e.context[e.hash]));
     let staleBatchIds = 0;
-    for (const byName of Object.values(lib.renderPipes.batch._batchersByInstructionSet))
-      for (const batcher of Object.values(byName ?? {}))
-        for (const b of batcher?.batches ?? []) if (b.textures) staleBatchIds += emptied(b.textures.ids);
+    for (const batcher of window.__kit.batchers())
+      for (const b of batcher.batches ?? []) if (b.textures) staleBatchIds += emptied(b.textures.ids);
     return {
       textKeys: emptied(lib.canvasText._activeTextures) <= 64,
       hashes: Math.max(...hashes) <= 64,
@@ -275,10 +281,7 @@ test("the library's draw batches keep texture tables no bigger than what they ho
   // using one, then given two textures of the ids a few levels into the game and one from the start
   const kept = 300;
   await t.page.evaluate((kept) => {
-    const lib = window.__kit.lib();
-    let sample = null;
-    for (const byName of Object.values(lib.renderPipes.batch._batchersByInstructionSet))
-      for (const b of Object.values(byName ?? {})) sample ??= b?.batches?.[0]?.textures ?? null;
+    const sample = window.__kit.batchers().find((b) => b.batches?.[0]?.textures).batches[0].textures;
     const batches = [];
     for (let i = 0; i < kept; i++) {
       const batch = new sample.constructor();
@@ -329,15 +332,13 @@ test("the library's draw lists keep nothing of a busier picture that has gone", 
       let batcherTail = 0;
       let batches = 0;
       let spare = -1;
-      for (const byName of Object.values(lib.renderPipes.batch._batchersByInstructionSet))
-        for (const b of Object.values(byName ?? {})) {
-          if (!b) continue;
-          batcherTail += Math.max(0, (b._elements?.length ?? 0) - b.elementSize);
-          batcherTail += Math.max(0, (b.batches?.length ?? 0) - b.batchIndex);
-          batches += b.batchIndex;
-          // the spare batches in the library's pool (asking to keep them all trims nothing)
-          spare = b.constructor.trimPool?.(Infinity) ?? -1;
-        }
+      for (const b of window.__kit.batchers()) {
+        batcherTail += Math.max(0, (b._elements?.length ?? 0) - b.elementSize);
+        batcherTail += Math.max(0, (b.batches?.length ?? 0) - b.batchIndex);
+        batches += b.batchIndex;
+        // the spare batches in the library's pool (asking to keep them all trims nothing)
+        spare = b.constructor.trimPool?.(Infinity) ?? -1;
+      }
       // what a batch waiting in the pool still points at: textures of the pictures it drew last
       return {
         size: set.instructionSize,

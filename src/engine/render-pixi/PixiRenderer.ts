@@ -720,12 +720,10 @@ export class PixiRenderer {
     if (c instanceof Text || c.children.some((k) => k instanceof Text)) this._droppedText = true;
     if (v.root === c) {
       // the content stood in for the holder: the holder takes the node back (linked in when the parent is next
-      // mirrored; nothing of this node shows meanwhile)
+      // mirrored, see _unlinkFromParent below; nothing of this node shows meanwhile)
       c.removeFromParent();
       v.root = v.holder;
       v.holder.visible = shows(node);
-      const pv = parent ? this._views.get(parent) : undefined;
-      if (pv) pv.order = [];
     }
     v.drawer?.dispose?.(c, node, null);
     destroyContent(c);
