@@ -10,9 +10,11 @@
 //    after it (on software GL the compositor waits there for all of the frame's GPU work); and the normal start's
 //    loading scene: navigation → its first frame on screen, timed the same way;
 //  - heap: ten levels in a row, each left through the level-complete popup's "next" as a player does, against a
-//    fresh load of the tenth that has run as long, both after playing the tenth a while (after a forced GC each
-//    time), the median of three such pairs (BENCH_HEAP_ROUNDS=n); a fresh load weighed after 5 s of play is printed
-//    beside it. Every page comes to its board by the normal start (loading scene, home, start button);
+//    fresh load of the tenth that has run as long, both weighed (after a forced GC) at the same point of the tenth
+//    level: the fresh page plays until nearly as old, then starts the level again and plays it as long as the row
+//    played its tenth. The figure is the median of three such pairs (BENCH_HEAP_ROUNDS=n); a fresh load weighed
+//    after 5 s of play is printed beside it. Every page comes to its board by the normal start (loading scene,
+//    home, start button);
 //  - the longest frame seen while playing (the first sounds included: autoplay is allowed).
 // Ratios are the figures that count (these machines are noisy). Needs a build (npm run build) and Chromium.
 // BENCH_DIST=<dir> measures another build; BENCH_SHOTS=<dir> saves the board as the game and the plain page drew
