@@ -610,6 +610,107 @@ async function heapMB(page: Page, label = '', parts = false): Promise<Heap> {
   return heap;
 }
 
+/** The first level of the heap's row. */
+const FIRST_OF_ROW = 101;
+
+/** A page weighed: its heap, its nodes, how old it was, the level on its board. */
+interface Weighed {
+  heap: Heap;
+  nodes: { live: number; inScene: number };
+  age: number;
+  level: number;
+}
+
+/** Weighs a page (closing it), with the heap's parts if asked. */
+async function weigh(page: Page, label: string, parts = true): Promise<Weighed> {
+  const nodes = await liveNodes(page);
+  const { age, level } = await page.evaluate(() => ({
+    age: performance.now(),
+    level: (window as any).__play.scene().levelIndex as number,
+  }));
+  const heap = await heapMB(page, label, parts);
+  await page.close();
+  return { heap, nodes, age, level };
+}
+
+/** Waits for the board a level start builds (the scene's status leaves 0 when it is built). */
+async function boardStarted(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as any).__play.scene().getGameStatus() !== 0, null, {
+    timeout: 15000,
+    polling: 100,
+  });
+}
+
+/**
+ * Plays a row of levels from the page's board, each left the way a player does, then plays the last a while and
+ * weighs the page.
+ */
+async function weighRow(row: Page, length: number, label: string): Promise<Weighed> {
+  for (let i = 0; i < length - 1; i++) {
+    await gameFrames(row, 1200); // play a while: pours, packs, effects
+    if (process.env.BENCH_HEAP_POPUPS === '0') {
+      // the next level straight away, without the level-complete popups (to tell what they leave)
+      await row.evaluate(() => {
+        const s = (window as any).__play.scene();
+        s.advanceToNextLevel();
+        s.restart();
+      });
+      await boardStarted(row);
+      continue;
+    }
+    const level = await row.evaluate(() => {
+      const s = (window as any).__play.scene();
+      s.gameSuccess();
+      return s.levelIndex as number;
+    });
+    // the way on that a player takes: "next" on the level-complete popup once it takes taps, which closes the
+    // popup (and the collection popup over it closes itself), then the next board is built
+    // a truthy result comes back as a handle the page keeps (with the popup's whole tree) until it is disposed:
+    // ask for a yes or no
+    await row.waitForFunction(() => !!(window as any).__play.nextButton(), null, { timeout: 15000, polling: 100 });
+    await row.evaluate(() => {
+      const p = (window as any).__play;
+      p.tap(p.nextButton());
+    });
+    await row.waitForFunction(
+      (level) => {
+        const s = (window as any).__play.scene();
+        return s.levelIndex !== level && s.getGameStatus() !== 0;
+      },
+      level,
+      { timeout: 15000, polling: 100 },
+    );
+  }
+  // both pages play the tenth level for the same while, long enough that what the level-complete popups left is
+  // let go as it is during play (the renderer frees views out of the scene after three seconds)
+  await gameFrames(row, LAST_LEVEL_MS);
+  return weigh(row, label);
+}
+
+/**
+ * The figure that counts weighs the row against a fresh load of the tenth level that has run as long: the row's
+ * page is about 45 s old when weighed, a fresh page after 5 s of play about 8 s, and a page grows with its age
+ * alone. V8 compiles a function to faster (and larger) code only after a few hundred to a few thousand calls, so
+ * what runs once a frame is optimised only after tens of seconds of frames: a fresh page of level 110 weighed
+ * after 48 s of play held 1.4 MB more than after 5 s, 1.1 MB of it compiled code, with no level changed and
+ * nothing retained. A fresh page half as old as the row counts that growth as a leak.
+ *
+ * This one plays the same level the same way until it is nearly as old as the row's page was (pours tapped every
+ * few frames all along), then starts the level again and plays it as long as the row played its tenth: both
+ * boards are then weighed at the same point of the same level. Played on, a board has packed more cups and holds
+ * a few dozen nodes fewer or more, which was most of what made two pairs differ.
+ */
+async function weighAsOld(page: Page, age: number, label: string): Promise<Weighed & { ended: string }> {
+  await gameFrames(page, Math.max(1000, age - LAST_LEVEL_MS - (await page.evaluate(() => performance.now()))));
+  await page.evaluate(() => (window as any).__play.scene().restart());
+  await boardStarted(page);
+  await gameFrames(page, LAST_LEVEL_MS);
+  const status = await page.evaluate(() => (window as any).__play.scene().getGameStatus() as number);
+  // still playing (2: gaming, 3: a pour moving); a level that ended would have opened its popup
+  const ended = status !== 2 && status !== 3 ? ` (its level ended, status ${status}: not comparable)` : '';
+  return { ...(await weigh(page, label)), ended };
+}
+
 async function main(): Promise<void> {
   if (!chromiumPath()) return console.log('game bench: no Chromium found, skipped');
   if (!existsSync(path.join(dist, 'index.html')))
@@ -759,124 +860,44 @@ async function main(): Promise<void> {
       // ---- heap: ten levels in a row against a fresh load of the tenth ----
       // BENCH_HEAP_ROW=n plays a longer row (up to 20: the levels run out at 120)
       const rowLength = Math.min(20, Math.max(2, Number(process.env.BENCH_HEAP_ROW) || 10));
-      const first = 101;
-      const tenth = first + rowLength - 1;
+      const tenth = FIRST_OF_ROW + rowLength - 1;
       // all the pages come to their board the way a player does, through the loading scene and home (the
       // loading scene's preloads of the level-complete popups are then in every page, as in the game);
       // BENCH_HEAP_START=scene opens them through ?scene=GameScene instead
       const shortcut = process.env.BENCH_HEAP_START === 'scene';
-      const open = (p: Page, level: number) =>
-        shortcut ? openBoard(p, srv.url, level) : openByStart(p, srv.url, level);
+      const open = async (level: number) => {
+        const p = await newPage();
+        await (shortcut ? openBoard(p, srv.url, level) : openByStart(p, srv.url, level));
+        await installPlay(p);
+        return p;
+      };
       // One weighing of a page is one sample of a noisy quantity: how much V8 has compiled by then, and of
       // which tier, varies from page to page by a few per cent of the heap. The figure is the median of
       // BENCH_HEAP_ROUNDS pairs (3 by default), each a row and a fresh load as old; every pair is printed.
       const rounds = Math.max(1, Number(process.env.BENCH_HEAP_ROUNDS) || 3);
-      const pairs: { row: Heap; ratio: number; line: string }[] = [];
-      let fresh5: { heap: number; nodes: { live: number; inScene: number } } | null = null;
+      const pairs: { row: Weighed; ratio: number; line: string }[] = [];
+      let fresh5: Weighed | null = null;
       for (let round = 0; round < rounds; round++) {
         const suffix = rounds > 1 ? `-${round + 1}` : '';
-        const row = await newPage();
-        await open(row, first);
-        await installPlay(row);
-        for (let i = 0; i < rowLength - 1; i++) {
-          await gameFrames(row, 1200); // play a while: pours, packs, effects
-          if (process.env.BENCH_HEAP_POPUPS === '0') {
-            // the next level straight away, without the level-complete popups (to tell what they leave)
-            await row.evaluate(() => {
-              const s = (window as any).__play.scene();
-              s.advanceToNextLevel();
-              s.restart();
-            });
-            await row.waitForFunction(() => (window as any).__play.scene().getGameStatus() !== 0, null, {
-              timeout: 15000,
-              polling: 100,
-            });
-            continue;
-          }
-          const level = await row.evaluate(() => {
-            const s = (window as any).__play.scene();
-            s.gameSuccess();
-            return s.levelIndex as number;
-          });
-          // the way on that a player takes: "next" on the level-complete popup once it takes taps, which closes
-          // the popup (and the collection popup over it closes itself), then the next board is built
-          // a truthy result comes back as a handle the page keeps (with the popup's whole tree) until it is
-          // disposed: ask for a yes or no
-          await row.waitForFunction(() => !!(window as any).__play.nextButton(), null, {
-            timeout: 15000,
-            polling: 100,
-          });
-          await row.evaluate(() => {
-            const p = (window as any).__play;
-            p.tap(p.nextButton());
-          });
-          await row.waitForFunction(
-            (level) => {
-              const s = (window as any).__play.scene();
-              return s.levelIndex !== level && s.getGameStatus() !== 0;
-            },
-            level,
-            { timeout: 15000, polling: 100 },
-          );
-        }
-        const levelNow = await row.evaluate(() => (window as any).__play.scene().levelIndex);
-        // both pages play the tenth level for the same while, long enough that what the level-complete popups
-        // left is let go as it is during play (the renderer frees views out of the scene after three seconds)
-        await gameFrames(row, LAST_LEVEL_MS);
-        const nodesRow = await liveNodes(row);
-        const rowAge = await row.evaluate(() => performance.now());
-        const heapRow = await heapMB(row, `row${suffix}`, true);
-        await row.close();
+        const row = await weighRow(await open(FIRST_OF_ROW), rowLength, `row${suffix}`);
         if (!fresh5) {
-          const fresh = await newPage();
-          await open(fresh, tenth);
-          await installPlay(fresh);
+          const fresh = await open(tenth);
           await gameFrames(fresh, LAST_LEVEL_MS);
-          fresh5 = { nodes: await liveNodes(fresh), heap: (await heapMB(fresh, 'fresh')).mb };
-          await fresh.close();
+          fresh5 = await weigh(fresh, 'fresh', false);
         }
-        // The figure that counts weighs the row against a fresh load of the tenth level that has run as long:
-        // the row's page is about 45 s old when weighed, a fresh page after 5 s of play about 8 s, and a page
-        // grows with its age alone. V8 compiles a function to faster (and larger) code only after a few hundred
-        // to a few thousand calls, so what runs once a frame is optimised only after tens of seconds of frames:
-        // a fresh page of level 110 weighed after 48 s of play held 1.4 MB more than after 5 s, 1.1 MB of it
-        // compiled code, with no level changed and nothing retained. A fresh page half as old as the row counts
-        // that growth as a leak. This one plays the same level the same way until it is nearly as old as the
-        // row's page was (pours tapped every few frames all along), then starts the level again and plays it
-        // as long as the row played its tenth: both boards are then weighed at the same point of the same
-        // level (played on, a board has packed more cups and holds a few dozen nodes fewer or more, which is
-        // most of what made two pairs differ). The 5 s figure is printed beside it.
-        const aged = await newPage();
-        await open(aged, tenth);
-        await installPlay(aged);
-        await gameFrames(aged, Math.max(1000, rowAge - LAST_LEVEL_MS - (await aged.evaluate(() => performance.now()))));
-        await aged.evaluate(() => (window as any).__play.scene().restart());
-        await aged.waitForFunction(() => (window as any).__play.scene().getGameStatus() !== 0, null, {
-          timeout: 15000,
-          polling: 100,
-        });
-        await gameFrames(aged, LAST_LEVEL_MS);
-        const agedStatus = await aged.evaluate(() => (window as any).__play.scene().getGameStatus() as number);
-        const nodesAged = await liveNodes(aged);
-        const agedAge = await aged.evaluate(() => performance.now());
-        const heapAged = await heapMB(aged, `fresh-as-old${suffix}`, true);
-        await aged.close();
-        // still playing (2: gaming, 3: a pour moving); a level that ended would have opened its popup
-        const ended =
-          agedStatus !== 2 && agedStatus !== 3 ? ` (its level ended, status ${agedStatus}: not comparable)` : '';
+        const aged = await weighAsOld(await open(tenth), row.age, `fresh-as-old${suffix}`);
         // what the difference is made of: compiled code (V8 compiles and optimises what has run: in the row,
         // what ran while the level-complete popups were up, since without them, BENCH_HEAP_POPUPS=0, it comes
         // out equal; 40 s more of play left it as it was) against objects
-        const code = `compiled code ${heapRow.code!.toFixed(1)} against ${heapAged.code!.toFixed(1)} MB, other objects ${heapRow.rest!.toFixed(1)} against ${heapAged.rest!.toFixed(1)} MB → ${(heapRow.rest! / heapAged.rest!).toFixed(2)}×`;
-        const ratio = heapRow.mb / heapAged.mb;
+        const code = `compiled code ${row.heap.code!.toFixed(1)} against ${aged.heap.code!.toFixed(1)} MB, other objects ${row.heap.rest!.toFixed(1)} against ${aged.heap.rest!.toFixed(1)} MB → ${(row.heap.rest! / aged.heap.rest!).toFixed(2)}×`;
+        const ratio = row.heap.mb / aged.heap.mb;
         const line =
-          `at level ${levelNow}, page ${(rowAge / 1000).toFixed(0)} s old: ${heapRow.mb.toFixed(1)} MB, fresh load of level ${tenth} as old (${(agedAge / 1000).toFixed(0)} s) ${heapAged.mb.toFixed(1)} MB${ended}` +
-          `  (live nodes ${nodesRow.live}, ${nodesRow.inScene} in the scene; as old ${nodesAged.live}, ${nodesAged.inScene}; of the snapshots, ${code})`;
+          `at level ${row.level}, page ${(row.age / 1000).toFixed(0)} s old: ${row.heap.mb.toFixed(1)} MB, fresh load of level ${tenth} as old (${(aged.age / 1000).toFixed(0)} s) ${aged.heap.mb.toFixed(1)} MB${aged.ended}` +
+          `  (live nodes ${row.nodes.live}, ${row.nodes.inScene} in the scene; as old ${aged.nodes.live}, ${aged.nodes.inScene}; of the snapshots, ${code})`;
         if (rounds > 1) console.log(`  heap, pair ${round + 1} of ${rounds}: ${ratio.toFixed(2)}×, ${line}`);
-        pairs.push({ row: heapRow, ratio, line });
+        pairs.push({ row, ratio, line });
       }
-      const byRatio = [...pairs].sort((a, b) => a.ratio - b.ratio);
-      const mid = byRatio[Math.floor((byRatio.length - 1) / 2)];
+      const mid = [...pairs].sort((a, b) => a.ratio - b.ratio)[Math.floor((pairs.length - 1) / 2)];
       const f5 = fresh5!;
       console.log(
         `heap after ${rowLength === 10 ? 'ten' : rowLength} levels in a row against a fresh load of the tenth as old → ${mid.ratio.toFixed(2)}×` +
@@ -884,7 +905,7 @@ async function main(): Promise<void> {
             ? ` (median of ${rounds} pairs: ${pairs.map((p) => p.ratio.toFixed(2)).join(', ')}; the median pair `
             : ' (') +
           `${mid.line})` +
-          `;  fresh load after ${LAST_LEVEL_MS / 1000} s of play ${f5.heap.toFixed(1)} MB → ${(mid.row.mb / f5.heap).toFixed(2)}× (live nodes ${f5.nodes.live}, ${f5.nodes.inScene} in the scene)`,
+          `;  fresh load after ${LAST_LEVEL_MS / 1000} s of play ${f5.heap.mb.toFixed(1)} MB → ${(mid.row.heap.mb / f5.heap.mb).toFixed(2)}× (live nodes ${f5.nodes.live}, ${f5.nodes.inScene} in the scene)`,
       );
     }
   } finally {
