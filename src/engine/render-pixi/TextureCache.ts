@@ -54,23 +54,11 @@ export class TextureCache {
       // a web picture the image port has already decoded becomes a texture at once
       const ready = isSvg(url) ? null : takeDecodedImage(url);
       if (ready) {
-        const entry: Entry = {
-          texture: Texture.from(ready),
-          failed: false,
-          density: 1,
-          reloading: false,
-          lastUsed: performance.now(),
-        };
+        const entry = newEntry(Texture.from(ready), 1);
         this._entries.set(url, entry);
         return entry.texture;
       }
-      e = {
-        texture: null,
-        failed: false,
-        density: isSvg(url) ? density : 1,
-        reloading: false,
-        lastUsed: performance.now(),
-      };
+      e = newEntry(null, isSvg(url) ? density : 1);
       this._entries.set(url, e);
       const entry = e;
       load(url, width, height, density).then(
@@ -150,6 +138,11 @@ export class TextureCache {
     }
     this._retired = keep;
   }
+}
+
+/** A picture just asked for: loaded (`texture`) or on its way. */
+function newEntry(texture: Texture | null, density: number): Entry {
+  return { texture, failed: false, density, reloading: false, lastUsed: performance.now() };
 }
 
 function textureBytes(t: Texture): number {
